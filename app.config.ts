@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config'
+
+// The three deployment settings. Each can be overridden at build time through its EXPO_PUBLIC_ variable.
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8090'
+const servicePhone = process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-800-1234'
+const webPageUrl = process.env.EXPO_PUBLIC_WEB_PAGE_URL ?? 'http://127.0.0.1:8090/static/guide.html'
+
+const config: ExpoConfig = {
+  name: 'VelmoraOnline',
+  slug: 'velmora-online',
+  scheme: 'velmoraonline',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.velmora.online',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-status-bar'],
+  extra: {
+    displayName: 'VelmoraOnline',
+    apiBaseUrl,
+    servicePhone,
+    webPageUrl,
+  },
+}
+
+export default config

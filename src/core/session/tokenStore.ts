@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store'
+
+// On Android the session token lives in the platform's secure store.
+export const TOKEN_KEY = 'token'
+
+export function readToken(): Promise<string | null> {
+  return SecureStore.getItemAsync(TOKEN_KEY)
+}
+
+export function writeToken(value: string): Promise<void> {
+  return SecureStore.setItemAsync(TOKEN_KEY, value)
+}

@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+// Browsers have no secure store: the token goes to AsyncStorage (localStorage).
+export const TOKEN_KEY = 'token'
+
+export function readToken(): Promise<string | null> {
+  return AsyncStorage.getItem(TOKEN_KEY)
+}
+
+export function writeToken(value: string): Promise<void> {
+  return AsyncStorage.setItem(TOKEN_KEY, value)
+}

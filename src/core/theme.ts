@@ -1,0 +1,23 @@
+// Brand colours and greys, named once.
+export const colors = {
+  brandStart: '#005bea',
+  brandEnd: '#00c6fb',
+  brand: '#005bea',
+  badge: '#ffc600',
+  white: '#ffffff',
+  page: '#f5f5f5',
+  text: '#333333',
+  textDark: '#2d4059',
+  textLight: '#999999',
+  textGrey: '#666666',
+  border: '#ebebeb',
+  price: '#ff4200',
+  overlayBox: '#10101099',
+  toastBox: 'rgba(0,0,0,0.6)',
+}
+
+export const brandGradient = {
+  colors: [colors.brandStart, colors.brandEnd] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+}
