@@ -6,6 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      '**/*.json',
       'node_modules/**',
       'dist/**',
       'dist-android/**',
