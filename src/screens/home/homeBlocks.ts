@@ -1,0 +1,26 @@
+// The home page draws fixed grids of tiles from server lists of any length: a tile whose entry
+// the server did not send stays empty.
+
+export function pickEntries<T>(list: readonly T[] | null | undefined, count: number): (T | null)[] {
+  return Array.from({ length: count }, (_, i) => list?.[i] ?? null)
+}
+
+// Rows of the craft block: entries 0 to 2 of groups 0 and 1.
+export function craftRows<T>(groups: readonly (readonly T[])[] | null | undefined): (T | null)[][] {
+  return [pickEntries(groups?.[0], 3), pickEntries(groups?.[1], 3)]
+}
+
+// The headline ticker opens on its third pair, or on the first when there are fewer.
+export function tickerStart(pairs: number): number {
+  return pairs > 2 ? 2 : 0
+}
+
+// Today's sales as rows of two cards, each card with its position in the whole list.
+export function inPairs<T>(list: readonly T[]): { index: number; item: T }[][] {
+  const rows: { index: number; item: T }[][] = []
+  list.forEach((item, index) => {
+    if (index % 2 === 0) rows.push([{ index, item }])
+    else rows[rows.length - 1].push({ index, item })
+  })
+  return rows
+}
