@@ -1,0 +1,97 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { rmSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+
+import './context'
+import type { ServerMode } from './context'
+import { isStale, migrate, openDb, type Db } from './db'
+import { installDevTools } from './dev'
+import { installEnvelopeHandlers } from './envelope'
+import { installFormParsing, MAX_UPLOAD_BYTES } from './form'
+import { accountRoutes } from './routes/account'
+import { catalogueRoutes } from './routes/catalogue'
+import { collectRoutes } from './routes/collect'
+import { commerceRoutes } from './routes/commerce'
+import { contentRoutes } from './routes/content'
+import { shopRoutes } from './routes/shop'
+import { isSeeded, seed } from './seed'
+
+export const DEFAULT_DEMO_MOBILE = '13800138000'
+export const DEFAULT_DEMO_PASSWORD = 'velmora123'
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081']
+
+export type ServerOptions = {
+  dbPath: string
+  mode: ServerMode
+  demoMobile?: string
+  demoPassword?: string
+  corsOrigins?: string[]
+  // Folder for generated pictures and avatars; next to the database by default.
+  dataDir?: string
+  // Accepted for the contract; every picture path is relative, so it is unused.
+  publicBase?: string
+  now?: () => number
+  logger?: boolean
+}
+
+function openSeeded(options: ServerOptions, demoMobile: string, demoPassword: string, now: () => number): Db {
+  let db = openDb(options.dbPath)
+  // A development database made by an older version of the migrations is rebuilt.
+  if (options.mode === 'development' && options.dbPath !== ':memory:' && isStale(db)) {
+    db.close()
+    for (const suffix of ['', '-wal', '-shm']) rmSync(options.dbPath + suffix, { force: true })
+    db = openDb(options.dbPath)
+  }
+  migrate(db)
+  if (!isSeeded(db)) seed(db, { demoMobile, demoPassword, now: now() })
+  return db
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const demoMobile = options.demoMobile ?? DEFAULT_DEMO_MOBILE
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD
+  const now = options.now ?? Date.now
+  const db = openSeeded(options, demoMobile, demoPassword, now)
+  const dataDir =
+    options.dataDir ??
+    (options.dbPath === ':memory:' ? resolve('server/data') : join(dirname(resolve(options.dbPath)), 'files'))
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 6 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  })
+  app.decorate('db', db)
+  app.decorate('config', { mode: options.mode, demoMobile, demoPassword, dataDir, now })
+  app.decorate('devState', { outbox: new Map(), faults: new Map() })
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+
+  installEnvelopeHandlers(app)
+  void app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['App-Token', 'Accept', 'Content-Type'],
+  })
+  void app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024, parts: 201 },
+  })
+  installFormParsing(app)
+
+  if (options.mode === 'development') installDevTools(app)
+
+  void app.register(contentRoutes)
+  void app.register(accountRoutes)
+  void app.register(catalogueRoutes)
+  void app.register(shopRoutes)
+  void app.register(collectRoutes)
+
+  // commerce routes (cart, checkout, freight, addresses, payment, orders, messages)
+  void app.register(commerceRoutes)
+  // end of commerce routes
+
+  return app
+}

@@ -1,0 +1,40 @@
+import type { Db } from './db'
+
+export type ServerMode = 'development' | 'production'
+
+export type ServerConfig = {
+  mode: ServerMode
+  demoMobile: string
+  demoPassword: string
+  // Folder where generated pictures and uploaded avatars are kept.
+  dataDir: string
+  // Milliseconds since the epoch; tests inject a clock.
+  now: () => number
+}
+
+export type FaultKind = 'delay' | 'drop' | 'html' | 'badjson' | 'fail'
+export type Fault = { kind: FaultKind; ms: number; msg: string; times: number | null }
+export type OutboxEntry = { mobile: string; purpose: string; code: string; sent_at: number }
+
+// In-memory state of the simulated outside services; kept on the root instance and
+// shared by every plugin.
+export type DevState = {
+  // SMS outbox by mobile number, newest first (development mode only).
+  outbox: Map<string, OutboxEntry[]>
+  // Injected faults by exact path.
+  faults: Map<string, Fault>
+}
+
+export type Upload = { fieldname: string; filename: string; mimetype: string; data: Buffer }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    config: ServerConfig
+    devState: DevState
+  }
+  interface FastifyRequest {
+    // File parts of a multipart form, by field name.
+    uploads: Map<string, Upload>
+  }
+}

@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+import type { Fault, FaultKind } from './context'
+import { fail, ok, Refusal } from './envelope'
+import { Fields } from './form'
+import { reset } from './seed'
+
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'badjson', 'fail']
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?')
+  return q < 0 ? url : url.slice(0, q)
+}
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise(resolve => setTimeout(resolve, fault.ms))
+      return
+    case 'drop':
+      reply.hijack()
+      request.raw.socket?.destroy()
+      return
+    case 'html':
+      await reply
+        .status(502)
+        .type('text/html; charset=utf-8')
+        .send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>')
+      return
+    case 'badjson':
+      await reply.type('application/json').send('{"code":200,"success":true,"data":{"list":[')
+      return
+    case 'fail':
+      await reply.send(fail(fault.msg))
+      return
+  }
+}
+
+// Development-only endpoints: reset, the SMS outbox and fault injection. They are
+// not registered at all in production mode.
+export function installDevTools(app: FastifyInstance): void {
+  const faults = app.devState.faults
+
+  // On the root instance, so that the faults reach every route.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url)
+    if (path.startsWith('/__dev/')) return
+    const fault = faults.get(path)
+    if (!fault) return
+    if (fault.times !== null) {
+      fault.times -= 1
+      if (fault.times <= 0) faults.delete(path)
+    }
+    await applyFault(fault, request, reply)
+  })
+
+  void app.register(devRoutes)
+}
+
+async function devRoutes(app: FastifyInstance): Promise<void> {
+  const faults = app.devState.faults
+
+  app.post('/__dev/reset', async () => {
+    const { demoMobile, demoPassword, now } = app.config
+    reset(app.db, { demoMobile, demoPassword, now: now() })
+    app.devState.outbox.clear()
+    faults.clear()
+    return ok()
+  })
+
+  app.get('/__dev/sms', async request => {
+    const mobile = Fields.of(request).text('mobile')
+    return ok(app.devState.outbox.get(mobile) ?? [])
+  })
+
+  // { path, kind, ms?, msg?, times? }: every request to `path` (exact, without query)
+  // gets the fault, `times` times or until cleared.
+  app.post('/__dev/fault', async request => {
+    const f = Fields.of(request)
+    const path = f.text('path')
+    const kind = f.text('kind') as FaultKind
+    if (!path.startsWith('/')) throw new Refusal('path 必须以 / 开头')
+    if (!FAULT_KINDS.includes(kind)) throw new Refusal('kind 不正确')
+    const times = f.int('times', 0)
+    faults.set(path, {
+      kind,
+      ms: Math.min(120_000, Math.max(0, f.int('ms', 3000))),
+      msg: f.text('msg') || '服务器繁忙，请稍后再试',
+      times: times > 0 ? times : null,
+    })
+    return ok()
+  })
+
+  app.post('/__dev/fault/clear', async () => {
+    faults.clear()
+    return ok()
+  })
+}
