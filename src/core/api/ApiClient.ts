@@ -1,0 +1,95 @@
+import { getCtx } from '@/core/helpers'
+import { debugLog, isSecretName, redact, REDACTED } from '@/core/debugLog'
+import { getAppToken } from '@/core/session/appToken'
+
+export const NETWORK_FAILURE = '网络连接失败或系统异常'
+
+// A request that never ends would leave the blocking overlay up for good.
+export const REQUEST_TIMEOUT_MS = 20000
+
+type Scalar = string | number | boolean
+export type QueryParams = Record<string, Scalar>
+export type FormFields = Record<string, Scalar | readonly Scalar[]>
+
+// Answers whose payload is itself a secret: it never goes to the log.
+const secretAnswers = new Set(['/login/doLogin'])
+
+let timeoutMs = REQUEST_TIMEOUT_MS
+
+// Tests shorten the time-out; the app never changes it.
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms
+}
+
+function getUrlWithParam(address: string, params?: QueryParams | null): string {
+  if (!params) return address
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return query ? `${address}?${query}` : address
+}
+
+function buildForm(fields: FormFields): FormData {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(fields)) {
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) form.append(name, String(v))
+  }
+  return form
+}
+
+function headers(): Record<string, string> {
+  // With no session the header still goes out, carrying the text null.
+  return { Accept: 'application/json', 'App-Token': String(getAppToken()) }
+}
+
+function isEnvelope(
+  value: unknown,
+): value is { code: unknown; success: unknown; data?: unknown; msg?: unknown } {
+  return typeof value === 'object' && value !== null
+}
+
+async function send<T>(path: string, init: RequestInit): Promise<T> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  let answer: unknown
+  try {
+    const response = await fetch(getCtx() + path, { ...init, signal: abort.signal })
+    answer = JSON.parse(await response.text())
+  } catch {
+    throw NETWORK_FAILURE
+  } finally {
+    clearTimeout(timer)
+  }
+  const logged =
+    secretAnswers.has(path.split('?')[0]) && isEnvelope(answer)
+      ? { ...answer, data: REDACTED }
+      : redact(answer)
+  debugLog('answer', path.split('?')[0], logged)
+  if (!isEnvelope(answer)) throw NETWORK_FAILURE
+  if (answer.code === 200 && answer.success === true) return answer.data as T
+  // The server's own text is shown as it is; an absent one shows as an empty text.
+  throw answer.msg == null ? '' : String(answer.msg)
+}
+
+function redactedQuery(path: string, params?: QueryParams | null): string {
+  if (!params) return path
+  const shown: QueryParams = {}
+  for (const [name, value] of Object.entries(params)) {
+    shown[name] = isSecretName(name) ? REDACTED : value
+  }
+  return getUrlWithParam(path, shown)
+}
+
+function get<T = unknown>(path: string, params?: QueryParams | null): Promise<T> {
+  debugLog('GET', redactedQuery(path, params))
+  return send<T>(getUrlWithParam(path, params), { method: 'GET', headers: headers() })
+}
+
+// The platform's multipart encoder sets the content type with its boundary.
+function post<T = unknown>(path: string, fields: FormFields = {}): Promise<T> {
+  debugLog('POST', path, JSON.stringify(redact(fields)))
+  return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) })
+}
+
+export const ApiClient = { get, post, getUrlWithParam }

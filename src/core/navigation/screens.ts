@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react'
+
+import { PlaceholderScreen } from './PlaceholderScreen'
+import type { ScreenProps, StackRoute, TabName, TabProps } from './types'
+
+// Each route's screen. A screen's author replaces its route's placeholder line by the screen.
+type StackScreens = {
+  [R in Exclude<StackRoute, 'HomeAppScreen'>]: ComponentType<ScreenProps<R>>
+}
+type TabScreens = { [R in TabName]: ComponentType<TabProps<R>> }
+
+export const tabScreens: TabScreens = {
+  Home: PlaceholderScreen,
+  Category: PlaceholderScreen,
+  Cart: PlaceholderScreen,
+  User: PlaceholderScreen,
+}
+
+export const screens: StackScreens = {
+  UserInfoScreen: PlaceholderScreen,
+  SetScreen: PlaceholderScreen,
+  SafeScreen: PlaceholderScreen,
+  SafePhoneScreen: PlaceholderScreen,
+  ChangePwdScreen: PlaceholderScreen,
+  HeadlineScreen: PlaceholderScreen,
+  HeadlineDetailScreen: PlaceholderScreen,
+  indexStreamScreen: PlaceholderScreen,
+  CategoryResultScreen: PlaceholderScreen,
+  resetScreen: PlaceholderScreen,
+  reset2Screen: PlaceholderScreen,
+  reset3Screen: PlaceholderScreen,
+  ProtocolScreen: PlaceholderScreen,
+  FaceBackScreen: PlaceholderScreen,
+  addressScreen: PlaceholderScreen,
+  addressAddScreen: PlaceholderScreen,
+  addressEditScreen: PlaceholderScreen,
+  addressChooseScreen: PlaceholderScreen,
+  orderScreen: PlaceholderScreen,
+  BuyScreen: PlaceholderScreen,
+  CompleteScreen: PlaceholderScreen,
+  placeOrderScreen: PlaceholderScreen,
+  PayCodeScreen: PlaceholderScreen,
+  PayResultScreen: PlaceholderScreen,
+  WebViewScreen: PlaceholderScreen,
+  orderListScreen: PlaceholderScreen,
+  orderDetailScreen: PlaceholderScreen,
+  MessageScreen: PlaceholderScreen,
+  messageListScreen: PlaceholderScreen,
+  StreamDetailScreen: PlaceholderScreen,
+  MessageDetailScreen: PlaceholderScreen,
+  CollectProductScreen: PlaceholderScreen,
+  CollectStoreScreen: PlaceholderScreen,
+  CraftScreen: PlaceholderScreen,
+  FindTileScreen: PlaceholderScreen,
+  SearchScreen: PlaceholderScreen,
+  SearchResultScreen: PlaceholderScreen,
+  ProductDetailScreen: PlaceholderScreen,
+  ShopScreen: PlaceholderScreen,
+  ShopProfileScreen: PlaceholderScreen,
+  ShopCategoryScreen: PlaceholderScreen,
+  ShopCategoryResultScreen: PlaceholderScreen,
+  ShopSearchScreen: PlaceholderScreen,
+  ShopSearchResultScreen: PlaceholderScreen,
+  registerScreen: PlaceholderScreen,
+  loginScreen: PlaceholderScreen,
+  DevCatalogueScreen: PlaceholderScreen,
+}

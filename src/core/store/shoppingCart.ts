@@ -1,0 +1,43 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import type { AppThunk } from '@/core/store'
+
+// The cart grouped by merchant, as the cart endpoint returns it; the cart tab reads its shape.
+export type ShoppingCartState<G = unknown> = {
+  merchantCartsMapList: G[]
+  userType: unknown
+}
+type CartAnswer = { merchantCartsMapList: unknown[]; userType: unknown }
+
+const initialCart: ShoppingCartState = { merchantCartsMapList: [], userType: {} }
+
+export const getMerchantCartsMapList = createAction<CartAnswer>('GET_MERCHANT_CARTS_MAP_LIST')
+
+export function shoppingCart(
+  state: ShoppingCartState = initialCart,
+  action: UnknownAction,
+): ShoppingCartState {
+  if (getMerchantCartsMapList.match(action)) {
+    const { merchantCartsMapList, userType } = action.payload
+    return { ...state, merchantCartsMapList, userType }
+  }
+  return state
+}
+
+export function updateMerchantCartsMapList(done?: () => void): AppThunk {
+  return async dispatch => {
+    let answer: CartAnswer
+    try {
+      answer = await ApiClient.get<CartAnswer>('/cart/index_json')
+    } catch (text) {
+      // A cart change may have opened the waiting look: close it before the notice.
+      LoadingUtil.dismissLoading()
+      LoadingUtil.showLoading('toast', String(text), 'bottom', 2000)
+      return
+    }
+    dispatch(getMerchantCartsMapList(answer))
+    done?.()
+  }
+}

@@ -1,0 +1,169 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native'
+import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import { debugLog } from '@/core/debugLog'
+import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { setAppToken } from '@/core/session/appToken'
+import { readToken, writeToken } from '@/core/session/tokenStore'
+import type { AppThunk } from '@/core/store'
+
+// The logged-in user's profile: every field of the profile answer's user record, plus userType.
+export type UserState = {
+  user_name?: string
+  head_img?: string
+  mobile?: string
+  sex?: string | number
+  year?: string | number
+  month?: string | number
+  day?: string | number
+  userType?: unknown
+  [field: string]: unknown
+}
+export type ProfileAnswer = { user: Record<string, unknown>; userType: unknown }
+export type UserInfo = Pick<UserState, 'user_name' | 'year' | 'month' | 'day' | 'sex'>
+
+// What the session actions need of the calling screen's navigation.
+export type NavigationHandle = { dispatch: (action: NavigationAction) => void }
+
+// Action type texts are contract: keep them exactly as given, odd spellings included.
+export const loagin = createAction<ProfileAnswer>('LOAGIN')
+export const logout = createAction('LOGOUT')
+export const newAvatre = createAction<string>('NEWAVATRE')
+export const updateInfo = createAction<UserInfo>('UPDATE_INFO')
+
+export function user(state: UserState = {}, action: UnknownAction): UserState {
+  if (loagin.match(action)) {
+    return { ...state, ...action.payload.user, userType: action.payload.userType }
+  }
+  if (logout.match(action)) return {}
+  if (newAvatre.match(action)) return { ...state, head_img: action.payload }
+  if (updateInfo.match(action)) {
+    const { user_name, year, month, day, sex } = action.payload
+    return { ...state, user_name, year, month, day, sex }
+  }
+  return state
+}
+
+function resetToTabs(): NavigationAction {
+  return CommonActions.reset({ index: 0, routes: [{ name: 'HomeAppScreen' }] })
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function toastBottom(text: unknown): void {
+  LoadingUtil.dismissLoading()
+  LoadingUtil.showLoading('toast', String(text), 'bottom', 2000)
+}
+
+export function login(
+  account: string,
+  password: string,
+  navigation: NavigationHandle,
+  done?: () => void,
+): AppThunk {
+  return async dispatch => {
+    const reset = resetToTabs()
+    LoadingUtil.showLoading('loading')
+    let token: string
+    try {
+      token = await ApiClient.post<string>('/login/doLogin', { account, password })
+    } catch (text) {
+      toastBottom(text)
+      return
+    }
+    try {
+      await writeToken(token)
+    } catch (error) {
+      toastBottom(errorText(error))
+      return
+    }
+    LoadingUtil.dismissLoading()
+    setAppToken(token)
+    done?.()
+    let profile: ProfileAnswer
+    try {
+      profile = await ApiClient.get<ProfileAnswer>('/info/index_json')
+    } catch (text) {
+      // The session is kept: the user stays on the login screen with the token stored.
+      toastBottom(text)
+      return
+    }
+    dispatch(loagin(profile))
+    navigation.dispatch(reset)
+  }
+}
+
+export type RegisteredStep = (
+  mobile: string,
+  password: string,
+  navigation: NavigationHandle,
+) => void
+
+export function register(
+  mobile: string,
+  telcode: string,
+  password: string,
+  navigation: NavigationHandle,
+  done?: RegisteredStep,
+): AppThunk {
+  // The waiting look shows as soon as the action is made, before it is sent.
+  LoadingUtil.showLoading('loading')
+  return async () => {
+    try {
+      await ApiClient.post('/register/doRegister', { mobile, password, telcode })
+    } catch (text) {
+      LoadingUtil.dismissLoading()
+      LoadingUtil.showLoading('toast', String(text), 'top', 1500)
+      return
+    }
+    LoadingUtil.dismissLoading()
+    done?.(mobile, password, navigation)
+  }
+}
+
+export function logOut(navigation: NavigationHandle): AppThunk {
+  return dispatch => {
+    const reset = resetToTabs()
+    const written = writeToken('')
+    // The slice empties at once; the in-memory token only once the store has forgotten it.
+    dispatch(logout())
+    written.then(
+      () => {
+        setAppToken(null)
+        navigation.dispatch(reset)
+      },
+      error => debugLog('logout: token not cleared', errorText(error)),
+    )
+  }
+}
+
+export function initUser(): AppThunk {
+  return async dispatch => {
+    const stored = await readToken().catch(() => null)
+    setAppToken(stored)
+    if (!stored) return
+    const profile = await ApiClient.get<ProfileAnswer>('/info/index_json').catch(() => null)
+    if (profile) dispatch(loagin(profile))
+  }
+}
+
+export function changeAvater(path: string): AppThunk {
+  return dispatch => {
+    dispatch(newAvatre(path))
+  }
+}
+
+export function updateUserInfo(
+  user_name: UserInfo['user_name'],
+  year: UserInfo['year'],
+  month: UserInfo['month'],
+  day: UserInfo['day'],
+  sex: UserInfo['sex'],
+): AppThunk {
+  return dispatch => {
+    dispatch(updateInfo({ user_name, year, month, day, sex }))
+  }
+}
