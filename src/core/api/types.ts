@@ -20,3 +20,25 @@ export type AddressEntry = {
 
 // Answer of GET /address/index_json.
 export type AddressIndex = { addresses: AddressEntry[] }
+
+// A headline article; `content` (HTML) comes only with the detail answer.
+export type Headline = {
+  id: Id
+  title: string
+  summary?: string
+  cover?: string
+  gmt_create?: string
+  content?: string
+}
+
+// Answer of GET /headline/index_json.
+export type HeadlineIndex = { headline?: Headline | null }
+
+// Answer of POST /headline/page.
+export type HeadlinePage = { list?: Headline[]; total?: number }
+
+// A material-use entry: a craft (`technology`) or a tile-finder entry (`matcher`).
+export type MaterialUse = { id?: Id; name?: string; bg_url?: string | null }
+
+// Answer of GET /natureskuuse/index_json.
+export type MaterialUseIndex = { technology?: MaterialUse | null; matcher?: MaterialUse | null }
