@@ -8,12 +8,14 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
-  nick_name TEXT NOT NULL DEFAULT '',
-  avatar TEXT NOT NULL DEFAULT '',
-  sex INTEGER NOT NULL DEFAULT 0,
-  birthday TEXT NOT NULL DEFAULT '',
-  real_name TEXT NOT NULL DEFAULT '',
-  id_card TEXT NOT NULL DEFAULT '',
+  user_name TEXT NOT NULL DEFAULT '',
+  head_img TEXT NOT NULL DEFAULT '',
+  -- '男', '女' or '' when unknown
+  sex TEXT NOT NULL DEFAULT '',
+  -- birthday parts, NULL when unknown
+  year INTEGER,
+  month INTEGER,
+  day INTEGER,
   created_at INTEGER NOT NULL
 );
 

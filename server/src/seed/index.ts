@@ -36,9 +36,16 @@ export function seed(db: Db, options: SeedOptions): void {
   db.transaction(() => {
     const demo = db
       .prepare(
-        'INSERT INTO users (mobile, password_hash, nick_name, avatar, sex, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        'INSERT INTO users (mobile, password_hash, user_name, head_img, sex, year, month, day, created_at) VALUES (?, ?, ?, ?, ?, 1990, 5, 12, ?)',
       )
-      .run(options.demoMobile, seedPasswordHash(options.demoPassword), '瓷砖爱好者', '/img/avatar/demo.png', 1, options.now - 90 * 86400_000)
+      .run(
+        options.demoMobile,
+        seedPasswordHash(options.demoPassword),
+        '瓷砖爱好者',
+        '/img/avatar/demo.png',
+        '女',
+        options.now - 90 * 86400_000,
+      )
     const ctx: SeedContext = {
       rng: makeRng(20261223),
       now: options.now,
