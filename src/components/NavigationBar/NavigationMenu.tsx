@@ -1,0 +1,101 @@
+import { type ComponentType } from 'react'
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { HomeIcon, MessageIcon, UserIcon } from '@/assists/componets/icons'
+import { scaleSize, UserLink } from '@/core/helpers'
+
+import type { NavigationHandle } from '../common/navigation'
+import { Badge } from './Badge'
+
+type Props = {
+  visible: boolean
+  total: number
+  navigation?: NavigationHandle
+  onClose: () => void
+}
+
+type Row = {
+  label: string
+  testID: string
+  Icon: ComponentType<{ size: number; color?: string }>
+  go: (navigation: NavigationHandle) => void
+}
+
+// The user tab lives inside the tab container, so it is reached through it.
+const rows: Row[] = [
+  {
+    label: '消息',
+    testID: 'nav-menu-message',
+    Icon: MessageIcon,
+    go: n => UserLink(n, 'MessageScreen'),
+  },
+  { label: '首页', testID: 'nav-menu-home', Icon: HomeIcon, go: n => n.navigate('HomeAppScreen') },
+  {
+    label: '我的',
+    testID: 'nav-menu-user',
+    Icon: UserIcon,
+    go: n => UserLink(n, 'HomeAppScreen', { screen: 'User' }),
+  },
+]
+
+export function NavigationMenu({ visible, total, navigation, onClose }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // The hardware back button neither closes the menu nor leaves the screen.
+      onRequestClose={() => {}}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="关闭菜单"
+        testID="nav-menu-backdrop"
+      >
+        <View style={styles.panel} testID="nav-menu-panel">
+          {rows.map((row, i) => (
+            <Pressable
+              key={row.label}
+              accessibilityRole="menuitem"
+              testID={row.testID}
+              style={[styles.row, i > 0 ? styles.divided : null]}
+              onPress={() => {
+                onClose()
+                if (navigation) row.go(navigation)
+              }}
+            >
+              <row.Icon size={scaleSize(42)} />
+              <Text style={styles.label}>{row.label}</Text>
+              {i === 0 ? (
+                <Badge count={total} style={styles.badge} testID="nav-menu-badge" />
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'transparent' },
+  panel: {
+    position: 'absolute',
+    top: scaleSize(75),
+    right: scaleSize(22),
+    width: scaleSize(300),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(30),
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { height: scaleSize(88), flexDirection: 'row', alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  label: { marginLeft: scaleSize(24), fontSize: scaleSize(30), color: '#333333' },
+  badge: { marginLeft: scaleSize(16) },
+})

@@ -1,0 +1,153 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { useState, type ReactElement } from 'react'
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+import { BackIcon, iconInk, MoreIcon } from '@/assists/componets/icons'
+import { scaleSize } from '@/core/helpers'
+import { useAppSelector } from '@/core/store'
+import { brandGradient } from '@/core/theme'
+
+import type { NavigationHandle } from '../common/navigation'
+import { useNewOptions } from '../common/useNewOptions'
+import { Badge } from './Badge'
+import { NavigationMenu } from './NavigationMenu'
+
+export type BarOpacity = number | Animated.Value | Animated.AnimatedInterpolation<number>
+
+export type NavigationBarProps = {
+  navigation?: NavigationHandle
+  title?: string
+  titleColor?: ColorValue
+  titleView?: ReactElement
+  hideLeft?: boolean
+  leftButton?: ReactElement
+  iconStyle?: boolean
+  hideRight?: boolean
+  rightButton?: ReactElement
+  hasLinearGradient?: boolean
+  opacity?: BarOpacity
+  myStyle?: StyleProp<ViewStyle>
+  isShow?: boolean
+  // Accepted for callers' sake; the bar never touches the system status bar.
+  statusBar?: {
+    backgroundColor?: string
+    barStyle?: 'defalut' | 'light-content' | 'dark-content'
+    hidden?: boolean
+  }
+  hide?: boolean
+}
+
+export function NavigationBar(props: NavigationBarProps) {
+  const {
+    navigation,
+    title,
+    titleColor = '#000',
+    titleView,
+    hideLeft = false,
+    leftButton,
+    iconStyle = true,
+    hideRight = false,
+    rightButton,
+    hasLinearGradient = false,
+    opacity,
+    myStyle,
+  } = props
+  const total = useAppSelector(state => state.message.total)
+  const [menuOpen, setMenuOpen] = useState(false)
+  // The product detail screen opens the menu by rendering the bar again with isShow set.
+  useNewOptions(props, next => {
+    if (next.isShow) setMenuOpen(true)
+  })
+  const ink = iconStyle ? iconInk.dark : iconInk.light
+
+  const left = hideLeft
+    ? null
+    : (leftButton ?? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="nav-back"
+          hitSlop={scaleSize(20)}
+          onPress={() => navigation?.goBack()}
+        >
+          <BackIcon size={scaleSize(40)} color={ink} />
+        </Pressable>
+      ))
+
+  const right = hideRight
+    ? null
+    : (rightButton ?? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="菜单"
+          testID="nav-menu"
+          hitSlop={scaleSize(20)}
+          onPress={() => setMenuOpen(true)}
+        >
+          <MoreIcon size={scaleSize(40)} color={ink} />
+          <Badge count={total} style={styles.badge} testID="nav-badge" />
+        </Pressable>
+      ))
+
+  return (
+    <View style={[styles.bar, myStyle]} testID="navigation-bar">
+      {hasLinearGradient ? (
+        <LinearGradient
+          colors={brandGradient.colors}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {opacity != null ? (
+        <Animated.View
+          pointerEvents="none"
+          testID="nav-white-layer"
+          style={[StyleSheet.absoluteFill, styles.white, { opacity }]}
+        />
+      ) : null}
+      <View style={styles.side}>{left}</View>
+      <View style={styles.middle}>
+        {titleView ?? (
+          <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+            {title ?? ''}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, styles.rightSide]}>{right}</View>
+      {hideRight ? null : (
+        <NavigationMenu
+          visible={menuOpen}
+          total={total}
+          navigation={navigation}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: scaleSize(88),
+    paddingLeft: scaleSize(22),
+    paddingRight: scaleSize(26),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  white: { backgroundColor: '#ffffff' },
+  side: { width: scaleSize(200), flexDirection: 'row', alignItems: 'center' },
+  rightSide: { justifyContent: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: scaleSize(36), fontWeight: 'bold' },
+  badge: { position: 'absolute', top: -scaleSize(16), right: -scaleSize(18) },
+})
