@@ -223,3 +223,187 @@ export type MessageCounters = {
 export type NoticeDetailAnswer = {
   noticeDetail: { id: Id; title: string; body: string; create_time: string; module_type: number }
 }
+
+// A product as the lists and cards show it. `type` "1": breakage insurance. `freight.type`
+// "1": precise Velmora logistics, "2": freight to be agreed with the merchant. `price` is
+// the lowest specification price, `maxPrice` the highest.
+export type ProductCard = {
+  id: Id
+  product_id: Id
+  title: string
+  cover: string
+  firstImg: PictureRef
+  price: number
+  maxPrice: number
+  recent: boolean
+  nominated: boolean
+  type: string
+  freight: { type: string }
+  sales: number
+  shelved: boolean
+  merchant_id: Id
+  shop_name: string
+  gmt_create: string
+}
+
+// Answer of every paged product list (/category/listpage, /product/search_page, ...).
+export type ProductPage = PageOf<ProductCard>
+
+export type SkuNatureOption = { id: Id; name: string; imgurl: string; used: boolean }
+export type SkuAttributeGroup = {
+  id: Id
+  name: string
+  used: boolean
+  skuNatureList: SkuNatureOption[]
+}
+// The specification model of a product detail.
+export type ProductSkuModel = { skuAttributeList: SkuAttributeGroup[] }
+
+export type ProductDetail = ProductCard & {
+  label: string
+  content: string
+  merchant: MerchantBrief
+}
+
+// Answer of GET /product/detail_json; `collect` is null unless the user collected it.
+export type ProductDetailAnswer = {
+  product: ProductDetail
+  pcSku: ProductSkuModel
+  productImgList: PictureRef[]
+  productCount: number
+  collect: { id: Id } | null
+}
+
+// Answer of POST /product/setskuatt: the specification of a complete choice.
+export type SkuResolution = SkuUse
+
+// A shop. `gmt_pass` is the opening time (YYYY-MM-DD HH:MM:SS).
+export type ShopRecord = {
+  id: Id
+  shop_name: string
+  shop_logo: string
+  click_number: number
+  contact: string
+  service_hotline: string
+  qq: string
+  main_business: string
+  provinceName: string
+  cityName: string
+  gmt_pass: string
+  productCount: number
+}
+
+export type ShopTemplate = {
+  signboard: string
+  is_set_calculator_and_paving: boolean
+  fixed: boolean
+  content: string
+}
+
+// Answer of GET /shop/detail_json; `collectShop` is null unless the user follows the shop.
+export type ShopDetailAnswer = {
+  merchant: ShopRecord
+  shopTemplate: ShopTemplate
+  top4ProductList: ProductCard[]
+  nominatedProductList: ProductCard[]
+  collectShop: { id: Id } | null
+}
+
+// Answer of GET /shop/profile_json.
+export type ShopProfileAnswer = { merchant: ShopRecord; collectShop: { id: Id } | null }
+
+export type ShopCategory = { id: Id; name: string; children: { id: Id; name: string }[] }
+
+// Answer of GET /shop/category_json.
+export type ShopCategoryAnswer = { shopCtgs: ShopCategory[] }
+
+// One shop of GET /shop/search_page.
+export type ShopSearchRecord = {
+  id: Id
+  shop_logo: string
+  shop_name: string
+  productCount: number
+  top3ProductList: { id: Id; title: string; price: number; firstImg: PictureRef }[]
+}
+
+// The category tree of GET /category/index_json: `children` holds every child,
+// `twoHaveProduct`/`threeHaveProduct` only those with products on the shelf.
+export type CategoryLeaf = { id: Id; title: string; image: string }
+export type CategoryBranch = {
+  id: Id
+  title: string
+  children: CategoryLeaf[]
+  threeHaveProduct: CategoryLeaf[]
+}
+export type CategoryRoot = { id: Id; title: string; twoHaveProduct: CategoryBranch[] }
+export type CategoryIndex = { oneProductCategory: CategoryRoot[] }
+
+export type BannerRecord = { id: Id; image: string; href: string }
+export type MaterialUseTile = { id: Id; name: string; url: string }
+
+// Answer of GET /index_json.
+export type HomeIndex = {
+  bannerList: BannerRecord[]
+  headlineNew: Headline[]
+  headlineRecommend: Headline[]
+  top2MatcherChildrenList: MaterialUseTile[]
+  otherMatcherGroupChildren: MaterialUseTile[][]
+  technologyGroupChildren: MaterialUseTile[][]
+  todaySellList: { id: Id; product: ProductCard }[]
+}
+
+// Answer of POST /headline/detail_json.
+export type HeadlineDetailAnswer = { headline: Headline; productList: ProductCard[] }
+
+// Answer of GET /keyword/index_json.
+export type KeywordIndex = { reCommendList: { id: Id; name: string }[] }
+
+// The signed-in user. `sex` "男" or "女"; `sex` and the birthday parts are absent when unknown.
+export type UserProfile = {
+  id: Id
+  user_name: string
+  head_img: string
+  mobile: string
+  sex?: string
+  year?: number
+  month?: number
+  day?: number
+}
+
+// Answer of GET /info/index_json.
+export type ProfileAnswer = { user: UserProfile; userType: UserType }
+
+// Answer of GET /user/index_json: the user's orders by state.
+export type OrderCounts = {
+  unPaid: number
+  unShipped: number
+  unAccepted: number
+  dealSuccess: number
+}
+
+// A collected product (POST /collect/page); `id` is the collection record's.
+export type CollectedProduct = { id: Id; product: ProductCard }
+
+// A followed shop (POST /collectShop/page); `id` is the follow record's.
+export type FollowedShop = {
+  id: Id
+  merchant: { id: Id; shop_name: string; shop_logo: string; countProduct: number }
+}
+
+// A product as the paged product lists send it. `id` may be missing (then `product_id` names it)
+// and `cover` may be missing (then `firstImg` holds the picture).
+export type ProductCard = {
+  id?: Id
+  product_id?: Id
+  cover?: string | null
+  firstImg?: PictureRef | null
+  title?: string
+  price?: number | string
+  // A true-like value marks a new product.
+  recent?: boolean | number | string | null
+  freight?: { type?: number | string } | null
+  type?: number | string
+}
+
+// One page of a product list: the page's products and the count over all pages.
+export type ProductPage = { list?: ProductCard[] | null; total?: number | string }
