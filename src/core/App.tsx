@@ -1,10 +1,54 @@
-import { Text, View } from 'react-native'
+import { NavigationContainer } from '@react-navigation/native'
+import { Platform, StyleSheet, View } from 'react-native'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { Provider } from 'react-redux'
 
-// Placeholder root until the navigator, store and overlay are wired in.
+import { MAX_FRAME_WIDTH } from '@/core/helpers'
+import {
+  linking,
+  navigationRef,
+  RootNavigator,
+  useBackToWelcome,
+} from '@/core/navigation/AppNavigator'
+import { LoadingOverlay } from '@/core/overlay/LoadingOverlay'
+import { mLoadingComponentRef } from '@/core/overlay/LoadingUtil'
+import { store } from '@/core/store'
+import { appName } from '@/core/settings'
+
 export function App() {
+  useBackToWelcome(navigationRef)
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>welcome</Text>
-    </View>
+    <GestureHandlerRootView style={styles.window}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {/* In a wide browser window the app keeps to a centred phone-width column. */}
+          <View style={styles.window}>
+            <View style={styles.frame}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => appName }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </View>
+          </View>
+          <LoadingOverlay ref={mLoadingComponentRef} />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   )
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#e9ecef' : '#ffffff' },
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? MAX_FRAME_WIDTH : undefined,
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+})

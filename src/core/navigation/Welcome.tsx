@@ -1,0 +1,52 @@
+import { CommonActions, StackActions } from '@react-navigation/native'
+import type { StackScreenProps } from '@react-navigation/stack'
+import * as SplashScreen from 'expo-splash-screen'
+import { useEffect } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { readToken } from '@/core/session/tokenStore'
+import { useAppDispatch } from '@/core/store'
+import { addCtg } from '@/core/store/category'
+import { addHomeInfo } from '@/core/store/home'
+import { add } from '@/core/store/message'
+import { initUser } from '@/core/store/user'
+
+import type { RootParams } from './types'
+
+// The splash stays up until the welcome screen has started the loads.
+SplashScreen.preventAutoHideAsync().catch(() => {})
+
+type Props = StackScreenProps<RootParams, 'Welcome'>
+
+export function Welcome({ navigation }: Props) {
+  const dispatch = useAppDispatch()
+  useEffect(() => {
+    // None of these is waited for: the tabs fill in as the slices arrive.
+    dispatch(addHomeInfo())
+    dispatch(addCtg())
+    dispatch(initUser())
+    readToken()
+      .then(token => {
+        if (token) dispatch(add())
+      })
+      .catch(() => {})
+    SplashScreen.hideAsync().catch(() => {})
+    navigation.dispatch(state => {
+      // An address opened in the browser already put the app above us: keep it, drop Welcome.
+      const routes = state.routes.filter(r => r.name !== 'Welcome')
+      if (routes.length > 0)
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 })
+      return StackActions.replace('AppNavigator', { screen: 'HomeAppScreen' })
+    })
+  }, [dispatch, navigation])
+  return (
+    <View style={styles.page} testID="welcome">
+      <Text style={styles.word}>welcome</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  word: { fontSize: 16, color: '#333333' },
+})
