@@ -389,21 +389,3 @@ export type FollowedShop = {
   id: Id
   merchant: { id: Id; shop_name: string; shop_logo: string; countProduct: number }
 }
-
-// A product as the paged product lists send it. `id` may be missing (then `product_id` names it)
-// and `cover` may be missing (then `firstImg` holds the picture).
-export type ProductCard = {
-  id?: Id
-  product_id?: Id
-  cover?: string | null
-  firstImg?: PictureRef | null
-  title?: string
-  price?: number | string
-  // A true-like value marks a new product.
-  recent?: boolean | number | string | null
-  freight?: { type?: number | string } | null
-  type?: number | string
-}
-
-// One page of a product list: the page's products and the count over all pages.
-export type ProductPage = { list?: ProductCard[] | null; total?: number | string }
