@@ -1,0 +1,190 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
+
+import { getCtx, scaleSize, screenW } from '@/core/helpers'
+import { brandGradient, colors } from '@/core/theme'
+
+import type { Banner } from './homeTypes'
+import { itemOfPage, pageOfItem, restingJump } from './loopPages'
+
+export const BANNER_INTERVAL_MS = 4000
+
+type Props = {
+  banners: readonly Banner[]
+  // While the tab is hidden the carousel stands still.
+  paused: boolean
+  onPressBanner: (banner: Banner) => void
+}
+
+const pageW = screenW
+
+// The home page's banners, one at a time, turning on their own every 4 s and round for ever.
+// The pages sit between copies of the last and the first banner (see loopPages).
+export const BannerCarousel = memo(function BannerCarousel({
+  banners,
+  paused,
+  onPressBanner,
+}: Props) {
+  const n = banners.length
+  const pages = useMemo(
+    () => (n > 1 ? [banners[n - 1], ...banners, banners[0]] : [...banners]),
+    [banners, n],
+  )
+  const scroller = useRef<ScrollView>(null)
+  const page = useRef(pageOfItem(0, n))
+  const touching = useRef(false)
+  const [dragging, setDragging] = useState(false)
+  const [current, setCurrent] = useState(0)
+
+  const jumpTo = useCallback((p: number, animated: boolean) => {
+    page.current = p
+    scroller.current?.scrollTo({ x: p * pageW, y: 0, animated })
+  }, [])
+
+  // A new list of banners starts again on its first one.
+  useEffect(() => {
+    jumpTo(pageOfItem(0, n), false)
+    setCurrent(0)
+  }, [pages, n, jumpTo])
+
+  useEffect(() => {
+    if (n < 2 || paused || dragging) return
+    const timer = setInterval(() => {
+      const from = restingJump(page.current, n)
+      if (from != null) jumpTo(from, false)
+      jumpTo(page.current + 1, true)
+    }, BANNER_INTERVAL_MS)
+    return () => clearInterval(timer)
+  }, [n, paused, dragging, jumpTo])
+
+  const settle = useCallback(
+    (x: number) => {
+      const p = Math.round(x / pageW)
+      page.current = p
+      setCurrent(itemOfPage(p, n))
+      if (touching.current || Math.abs(x - p * pageW) > 1) return
+      const jump = restingJump(p, n)
+      if (jump != null) jumpTo(jump, false)
+    },
+    [n, jumpTo],
+  )
+  const lastX = useRef(0)
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      lastX.current = e.nativeEvent.contentOffset.x
+      settle(lastX.current)
+    },
+    [settle],
+  )
+  const startDrag = useCallback(() => {
+    touching.current = true
+    setDragging(true)
+  }, [])
+  const endDrag = useCallback(() => {
+    touching.current = false
+    setDragging(false)
+    settle(lastX.current)
+  }, [settle])
+
+  return (
+    <View style={styles.area} testID="banner-carousel">
+      <LinearGradient {...brandGradient} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['rgba(245,245,245,0)', colors.page]}
+        start={{ x: 0, y: 0.15 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollBeginDrag={startDrag}
+        onScrollEndDrag={endDrag}
+        onTouchStart={startDrag}
+        onTouchEnd={endDrag}
+        onTouchCancel={endDrag}
+        onContentSizeChange={() => jumpTo(page.current, false)}
+      >
+        {pages.map((banner, p) => (
+          <BannerPage
+            key={p}
+            banner={banner}
+            // The copies are not announced twice.
+            copy={n > 1 && (p === 0 || p === n + 1)}
+            testID={`banner-${itemOfPage(p, n)}${n > 1 && (p === 0 || p === n + 1) ? '-copy' : ''}`}
+            onPress={onPressBanner}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {banners.map((_, i) => (
+          <View key={i} style={[styles.dot, i === current ? styles.dotOn : null]} />
+        ))}
+      </View>
+    </View>
+  )
+})
+
+type PageProps = {
+  banner: Banner
+  copy: boolean
+  testID: string
+  onPress: (banner: Banner) => void
+}
+
+const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: PageProps) {
+  return (
+    <View style={styles.page}>
+      <Pressable
+        onPress={() => onPress(banner)}
+        accessibilityRole="imagebutton"
+        accessibilityElementsHidden={copy}
+        importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+        testID={testID}
+      >
+        <Image source={{ uri: getCtx() + banner.image }} style={styles.picture} />
+      </Pressable>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  area: { width: scaleSize(750), height: scaleSize(330), paddingTop: scaleSize(10) },
+  page: { width: pageW, alignItems: 'center' },
+  picture: {
+    width: scaleSize(702),
+    height: scaleSize(300),
+    borderRadius: scaleSize(16),
+    backgroundColor: '#dfe6f0',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: scaleSize(36),
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: scaleSize(14),
+    height: scaleSize(6),
+    borderRadius: scaleSize(3),
+    marginHorizontal: scaleSize(5),
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  dotOn: { width: scaleSize(34), backgroundColor: '#ffffff' },
+})

@@ -1,0 +1,170 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { memo, useEffect, useMemo, useRef } from 'react'
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { HomeHeadlineLogo } from '@/assists/index/HomeHeadlineLogo'
+import type { Id } from '@/core/api/types'
+import { getCtx, scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
+
+import { tickerStart } from './homeBlocks'
+import type { HeadlinePair } from './homeTypes'
+
+export const TICKER_INTERVAL_MS = 3000
+const ROW_H = scaleSize(108)
+
+type Props = {
+  pairs: readonly HeadlinePair[]
+  paused: boolean
+  onOpenList: () => void
+  onOpenHeadline: (id: Id) => void
+}
+
+// The strip of industry headlines: the logo opens the list, and beside it the pairs of the
+// latest and a recommended headline roll upwards one by one, round for ever.
+export const HeadlineTicker = memo(function HeadlineTicker({
+  pairs,
+  paused,
+  onOpenList,
+  onOpenHeadline,
+}: Props) {
+  const n = pairs.length
+  // A copy of the first pair after the last lets the roll go on upwards without a jump back.
+  const rows = useMemo(() => (n > 1 ? [...pairs, pairs[0]] : [...pairs]), [pairs, n])
+  const index = useRef(tickerStart(n))
+  const offset = useRef(new Animated.Value(-index.current * ROW_H)).current
+
+  useEffect(() => {
+    index.current = tickerStart(n)
+    offset.setValue(-index.current * ROW_H)
+  }, [n, offset])
+
+  useEffect(() => {
+    if (n < 2 || paused) return
+    let rolling: Animated.CompositeAnimation | null = null
+    const timer = setInterval(() => {
+      const next = index.current + 1
+      index.current = next
+      rolling = Animated.timing(offset, {
+        toValue: -next * ROW_H,
+        duration: 400,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      })
+      rolling.start(({ finished }) => {
+        if (finished && index.current >= n) {
+          index.current = 0
+          offset.setValue(0)
+        }
+      })
+    }, TICKER_INTERVAL_MS)
+    return () => {
+      clearInterval(timer)
+      rolling?.stop()
+      if (index.current >= n) {
+        index.current = 0
+        offset.setValue(0)
+      }
+    }
+  }, [n, paused, offset])
+
+  return (
+    <View style={styles.strip} testID="headline-ticker">
+      <Pressable
+        style={styles.logo}
+        onPress={onOpenList}
+        accessibilityRole="button"
+        accessibilityLabel="行业头条"
+        testID="headline-logo"
+      >
+        <HomeHeadlineLogo width={scaleSize(80)} height={scaleSize(70)} />
+      </Pressable>
+      <View style={styles.window}>
+        <Animated.View style={{ transform: [{ translateY: offset }] }}>
+          {rows.map((pair, i) => (
+            <TickerRow key={i} pair={pair} onOpen={onOpenHeadline} />
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  )
+})
+
+type RowProps = { pair: HeadlinePair; onOpen: (id: Id) => void }
+
+const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
+  const latest = pair.new
+  const recommended = pair.recommend
+  return (
+    <View style={styles.row}>
+      <View style={styles.lines}>
+        <Pressable style={styles.line} onPress={() => onOpen(latest.id)} accessibilityRole="link">
+          <Text style={styles.tag}>最新</Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {latest.title}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.line}
+          onPress={() => onOpen(recommended.id)}
+          accessibilityRole="link"
+        >
+          <Text style={styles.tag}>推荐</Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {recommended.title}
+          </Text>
+        </Pressable>
+      </View>
+      <Pressable onPress={() => onOpen(latest.id)} accessibilityLabel={latest.title}>
+        {latest.cover ? (
+          <Image source={{ uri: getCtx() + latest.cover }} style={styles.cover} />
+        ) : (
+          <View style={styles.cover} />
+        )}
+        <LinearGradient
+          colors={['#ffffff', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fade}
+          pointerEvents="none"
+        />
+      </Pressable>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  strip: {
+    width: scaleSize(702),
+    height: ROW_H,
+    marginHorizontal: scaleSize(24),
+    borderRadius: scaleSize(16),
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  logo: { width: scaleSize(122), alignItems: 'center', justifyContent: 'center' },
+  window: { width: scaleSize(580), height: ROW_H, overflow: 'hidden' },
+  row: { height: ROW_H, flexDirection: 'row', alignItems: 'center' },
+  lines: { width: scaleSize(418), justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', height: scaleSize(44) },
+  tag: {
+    fontSize: scaleSize(20),
+    color: colors.brand,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: scaleSize(6),
+    paddingHorizontal: scaleSize(6),
+    marginRight: scaleSize(12),
+    lineHeight: scaleSize(30),
+  },
+  title: { width: scaleSize(340), fontSize: scaleSize(26), color: colors.text },
+  cover: {
+    width: scaleSize(162),
+    height: ROW_H,
+    borderTopRightRadius: scaleSize(16),
+    borderBottomRightRadius: scaleSize(16),
+    backgroundColor: '#eef1f5',
+  },
+  fade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: scaleSize(70) },
+})

@@ -1,0 +1,130 @@
+import { memo } from 'react'
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+import type { Id } from '@/core/api/types'
+import { getCtx, scaleSize } from '@/core/helpers'
+
+import { craftRows, pickEntries } from './homeBlocks'
+import type { MaterialTile } from './homeTypes'
+
+const GAP = scaleSize(6)
+const BLOCK_W = scaleSize(702)
+const THIRD = (BLOCK_W - 2 * GAP) / 3
+
+type TileProps = {
+  entry: MaterialTile | null
+  style: StyleProp<ViewStyle>
+  onPress: (id: Id) => void
+  testID: string
+}
+
+// A tile with its name over the picture; a tile the server sent no entry for stays empty.
+const Tile = memo(function Tile({ entry, style, onPress, testID }: TileProps) {
+  if (!entry) return <View style={[styles.tile, style]} testID={`${testID}-empty`} />
+  return (
+    <Pressable
+      style={[styles.tile, style]}
+      onPress={() => onPress(entry.id)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      testID={testID}
+    >
+      <Image source={{ uri: getCtx() + entry.url }} style={StyleSheet.absoluteFill} />
+      <Text style={styles.name} numberOfLines={1}>
+        {entry.name}
+      </Text>
+    </Pressable>
+  )
+})
+
+type FinderProps = {
+  top2: readonly MaterialTile[]
+  others?: readonly (readonly MaterialTile[])[] | null
+  onPress: (id: Id) => void
+}
+
+// The tile finder: two tiles, the second twice as wide, over a row of three.
+export const TileFinderBlock = memo(function TileFinderBlock({
+  top2,
+  others,
+  onPress,
+}: FinderProps) {
+  const [first, second] = pickEntries(top2, 2)
+  return (
+    <View style={styles.block} testID="tile-finder">
+      <View style={styles.row}>
+        <Tile entry={first} style={styles.bigNarrow} onPress={onPress} testID="finder-0" />
+        <Tile entry={second} style={styles.bigWide} onPress={onPress} testID="finder-1" />
+      </View>
+      {others ? (
+        <View style={[styles.row, styles.nextRow]}>
+          {pickEntries(others[0], 3).map((entry, i) => (
+            <Tile
+              key={i}
+              entry={entry}
+              style={i < 2 ? styles.thirdGap : styles.third}
+              onPress={onPress}
+              testID={`finder-row-${i}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  )
+})
+
+type CraftProps = { groups: readonly (readonly MaterialTile[])[]; onPress: (id: Id) => void }
+
+// The crafts: two rows of three.
+export const CraftBlock = memo(function CraftBlock({ groups, onPress }: CraftProps) {
+  return (
+    <View style={styles.block} testID="craft-block">
+      {craftRows(groups).map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 ? styles.nextRow : null]}>
+          {row.map((entry, i) => (
+            <Tile
+              key={i}
+              entry={entry}
+              style={i < 2 ? styles.thirdGap : styles.third}
+              onPress={onPress}
+              testID={`craft-${r}-${i}`}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  block: {
+    width: BLOCK_W,
+    marginHorizontal: scaleSize(24),
+    borderRadius: scaleSize(16),
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row' },
+  nextRow: { marginTop: GAP },
+  tile: { backgroundColor: '#e6ebf2', overflow: 'hidden' },
+  bigNarrow: { width: (BLOCK_W - GAP) / 3, height: scaleSize(240), marginRight: GAP },
+  bigWide: { width: ((BLOCK_W - GAP) * 2) / 3, height: scaleSize(240) },
+  third: { width: THIRD, height: scaleSize(180) },
+  thirdGap: { width: THIRD, height: scaleSize(180), marginRight: GAP },
+  name: {
+    margin: scaleSize(16),
+    color: '#ffffff',
+    fontSize: scaleSize(28),
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+})

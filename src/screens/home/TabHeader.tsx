@@ -1,0 +1,94 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { memo } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { HomeLogo } from '@/assists/index/HomeLogo'
+import { MessageIcon, SearchIcon } from '@/assists/index/headerIcons'
+import { scaleSize } from '@/core/helpers'
+import { getAppToken } from '@/core/session/appToken'
+import { useAppSelector } from '@/core/store'
+import { brandGradient } from '@/core/theme'
+
+type Navigates = { navigate: (...args: any[]) => void }
+type Props = { navigation: Navigates; onSearch: () => void }
+
+// The blue bar of the home and category tabs: logo, the search entry and the message entry.
+export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props) {
+  const total = useAppSelector(s => s.message.total)
+  const openMessages = () => {
+    if (getAppToken()) navigation.navigate('MessageScreen')
+    else navigation.navigate('loginScreen', { pageName: 'MessageScreen' })
+  }
+  return (
+    <LinearGradient {...brandGradient} style={styles.bar}>
+      <HomeLogo width={scaleSize(61)} height={scaleSize(61)} />
+      <Pressable
+        style={styles.search}
+        onPress={onSearch}
+        accessibilityRole="search"
+        accessibilityLabel="搜索"
+        testID="header-search"
+      >
+        <SearchIcon size={scaleSize(30)} />
+        <Text style={styles.keyword}>马赛克</Text>
+      </Pressable>
+      <Pressable
+        style={styles.message}
+        onPress={openMessages}
+        accessibilityRole="button"
+        accessibilityLabel="消息"
+        testID="header-message"
+      >
+        <MessageIcon size={scaleSize(40)} />
+        <Text style={styles.messageText}>消息</Text>
+        {total > 0 ? (
+          <View style={styles.badge} testID="header-badge">
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {String(total)}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </LinearGradient>
+  )
+})
+
+const styles = StyleSheet.create({
+  bar: {
+    height: scaleSize(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(24),
+  },
+  search: {
+    flex: 1,
+    height: scaleSize(60),
+    marginHorizontal: scaleSize(22),
+    borderRadius: scaleSize(30),
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(22),
+  },
+  keyword: {
+    marginLeft: scaleSize(12),
+    color: '#ffffff',
+    fontSize: scaleSize(26),
+    fontWeight: 'bold',
+  },
+  message: { alignItems: 'center', justifyContent: 'center', minWidth: scaleSize(56) },
+  messageText: { color: '#ffffff', fontSize: scaleSize(20), marginTop: scaleSize(2) },
+  badge: {
+    position: 'absolute',
+    top: -scaleSize(10),
+    right: -scaleSize(14),
+    minWidth: scaleSize(36),
+    height: scaleSize(36),
+    borderRadius: scaleSize(18),
+    paddingHorizontal: scaleSize(6),
+    backgroundColor: '#feb501',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: scaleSize(20), lineHeight: scaleSize(28) },
+})
