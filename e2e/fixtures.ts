@@ -1,0 +1,229 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test'
+
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../scripts/lib/stand-in'
+import { startStack, type Stack } from './stack'
+
+export { expect }
+export type { Stack }
+
+/** The seeded demo account (settings DEMO_MOBILE and DEMO_PASSWORD of the stand-in). */
+export const demo = { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }
+
+type Envelope<T> = { code: unknown; success: unknown; data?: T; msg?: string }
+export type FaultKind = 'delay' | 'drop' | 'html' | 'badjson' | 'fail'
+export type Fields = Record<string, string | number | boolean | (string | number)[]>
+
+/** Talks to this worker's stand-in server directly, outside the browser. */
+export class StandInApi {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, fields: Fields, token?: string) {
+    const headers: Record<string, string> = { Accept: 'application/json' }
+    if (token) headers['App-Token'] = token
+    let target = this.url + path
+    let body: string | undefined
+    if (method === 'GET') {
+      const query = new URLSearchParams(
+        Object.entries(fields).map(([k, v]) => [k, String(v)] as [string, string]),
+      ).toString()
+      if (query) target += (path.includes('?') ? '&' : '?') + query
+    } else {
+      headers['Content-Type'] = 'application/json'
+      body = JSON.stringify(fields)
+    }
+    const res = await fetch(target, { method, headers, body })
+    const text = await res.text()
+    let answer: Envelope<T>
+    try {
+      answer = JSON.parse(text) as Envelope<T>
+    } catch {
+      throw new Error(`${method} ${path}: not JSON (${res.status}): ${text.slice(0, 200)}`)
+    }
+    if (answer.code !== 200 || answer.success !== true) {
+      throw new Error(`${method} ${path} failed: ${answer.msg ?? JSON.stringify(answer)}`)
+    }
+    return answer.data as T
+  }
+
+  get<T = unknown>(path: string, params: Fields = {}, token?: string): Promise<T> {
+    return this.call<T>('GET', path, params, token)
+  }
+
+  post<T = unknown>(path: string, fields: Fields = {}, token?: string): Promise<T> {
+    return this.call<T>('POST', path, fields, token)
+  }
+
+  /** Back to the seed: data, SMS outbox and faults. */
+  reset(): Promise<void> {
+    return this.post('/__dev/reset')
+  }
+
+  /**
+   * Every later request to `path` (exact, without query) gets the fault: `times` times, or
+   * until `clearFaults()` or the next test.
+   */
+  fault(path: string, kind: FaultKind, opts: { ms?: number; msg?: string; times?: number } = {}) {
+    return this.post<void>('/__dev/fault', { path, kind, ...opts })
+  }
+
+  clearFaults(): Promise<void> {
+    return this.post('/__dev/fault/clear')
+  }
+
+  /** The SMS texts sent to a mobile number, as the stand-in's outbox holds them. */
+  sms<T = unknown>(mobile: string): Promise<T> {
+    return this.get<T>('/__dev/sms', { mobile })
+  }
+
+  /** The merchant side ships an order. */
+  ship(orderNo: string): Promise<void> {
+    return this.post('/__dev/ship', { order_no: orderNo })
+  }
+
+  /** A session token for an account, straight from the login endpoint. */
+  login(account = demo.mobile, password = demo.password): Promise<string> {
+    return this.post<string>('/login/doLogin', { account, password })
+  }
+}
+
+export type WireRequest = {
+  method: string
+  /** Path without the query, e.g. '/index_json'. */
+  path: string
+  query: Record<string, string>
+  /** The raw body of a POST (multipart text as sent), or null. */
+  body: string | null
+  headers: Record<string, string>
+  /** Milliseconds since the recorder was created. */
+  at: number
+}
+
+/** Records every request the page makes to the stand-in server, in the order they leave. */
+export class Wire {
+  readonly requests: WireRequest[] = []
+  private readonly started = Date.now()
+
+  constructor(private readonly serverUrl: string) {}
+
+  record(req: Request) {
+    if (!req.url().startsWith(this.serverUrl + '/')) return
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/img/') || req.method() === 'OPTIONS') return
+    this.requests.push({
+      method: req.method(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: req.postData(),
+      headers: req.headers(),
+      at: Date.now() - this.started,
+    })
+  }
+
+  /** 'GET /index_json' style names of the calls so far. */
+  calls(): string[] {
+    return this.requests.map(r => `${r.method} ${r.path}`)
+  }
+
+  count(method: string, path: string): number {
+    return this.requests.filter(r => r.method === method && r.path === path).length
+  }
+
+  /** Waits until a call to this path has left the page and gives the first one. */
+  async waitFor(method: string, path: string, timeout = 10_000): Promise<WireRequest> {
+    await expect
+      .poll(() => this.count(method, path), { timeout, message: `${method} ${path} was not sent` })
+      .toBeGreaterThan(0)
+    return this.requests.find(r => r.method === method && r.path === path)!
+  }
+
+  clear() {
+    this.requests.length = 0
+  }
+}
+
+type WorkerFixtures = { stack: Stack }
+type TestFixtures = {
+  /** This worker's stand-in server, reset to the seed before the test. */
+  server: StandInApi
+  /** Requests from the page to the stand-in, recorded from the first navigation on. */
+  wire: Wire
+  /**
+   * Stores a session before the app starts: logs in (the demo account unless told otherwise)
+   * and puts the token where the web app keeps it. Call it before the first `page.goto`.
+   */
+  signIn: (account?: string, password?: string) => Promise<string>
+  /** Fail the test on an uncaught exception in the page. On by default. */
+  failOnPageError: boolean
+}
+
+// The fixture callbacks name Playwright's `use` step `provide`: the hooks lint rule takes `use` for React's.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
+    async ({}, provide, workerInfo) => {
+      const webDir = process.env.E2E_WEB_DIR
+      if (!webDir) throw new Error('E2E_WEB_DIR is not set: run through playwright.config.ts')
+      const stack = await startStack(webDir, `w${workerInfo.workerIndex}`)
+      await provide(stack)
+      await stack.close()
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.webUrl)
+  },
+
+  failOnPageError: [true, { option: true }],
+
+  server: async ({ stack }, provide, testInfo) => {
+    const api = new StandInApi(stack.serverUrl)
+    await api.reset()
+    await provide(api)
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('stand-in server log', {
+        body: stack.serverLog(),
+        contentType: 'text/plain',
+      })
+    }
+  },
+
+  wire: async ({ stack, context }, provide) => {
+    const wire = new Wire(stack.serverUrl)
+    const listener = (req: Request) => wire.record(req)
+    context.on('request', listener)
+    await provide(wire)
+    context.off('request', listener)
+  },
+
+  // Every test gets a freshly reset server and a wire recorder, and fails on uncaught page errors.
+  page: async ({ page, server, wire, failOnPageError }, provide) => {
+    void server
+    void wire
+    const errors: string[] = []
+    page.on('pageerror', err => errors.push(err.stack ?? err.message))
+    await provide(page)
+    if (failOnPageError && errors.length > 0) {
+      throw new Error(`uncaught error in the page:\n${errors.join('\n\n')}`)
+    }
+  },
+
+  signIn: async ({ server, page }, provide) => {
+    await provide(async (account, password) => {
+      const token = await server.login(account, password)
+      await storeToken(page, token)
+      return token
+    })
+  },
+})
+
+/** Puts a session token where the web app reads it at start (localStorage key `token`). */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(t => {
+    // Only before the app's first start in this page: a later logout must not be undone by a reload.
+    if (!sessionStorage.getItem('e2e-token-stored')) {
+      localStorage.setItem('token', t)
+      sessionStorage.setItem('e2e-token-stored', '1')
+    }
+  }, token)
+}

@@ -1,0 +1,26 @@
+import path from 'node:path'
+
+import { findChromium, repoRoot } from '../scripts/lib/proc'
+import { exportApp, ExportError } from '../scripts/lib/web-export'
+import { PLACEHOLDER_API } from './stack'
+
+// One web export for the whole run, against a placeholder server address that each worker's web
+// server replaces by the address of its own stand-in (see e2e/stack.ts). `npm test` has usually
+// exported the same sources already, and then this finds that export and reuses it.
+export default async function globalSetup() {
+  if (!findChromium()) {
+    throw new Error(
+      "Chromium not found: install Debian's package (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH",
+    )
+  }
+  try {
+    const web = await exportApp(
+      { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
+      path.join(repoRoot, 'dist', 'e2e-web'),
+    )
+    process.env.E2E_WEB_DIR = web.dir
+  } catch (err) {
+    if (err instanceof ExportError) throw new Error(`${err.message}\n${err.output}`)
+    throw err
+  }
+}

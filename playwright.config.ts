@@ -1,0 +1,43 @@
+import { defineConfig, devices } from '@playwright/test'
+
+import { chromiumArgs, findChromium } from './scripts/lib/proc'
+
+const chromium = findChromium()
+const ci = !!process.env.CI
+
+// Each worker runs its own stand-in server and web server (e2e/fixtures.ts), so workers never
+// share a database. E2E_WORKERS overrides the count.
+const workers = Number(process.env.E2E_WORKERS) || 4
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers,
+  forbidOnly: ci,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  outputDir: 'test-results',
+  reporter: ci
+    ? [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]]
+    : [
+        ['list'],
+        ['json', { outputFile: 'test-results/e2e-report.json' }],
+        ['html', { open: 'never', outputFolder: 'playwright-report' }],
+      ],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      // Debian's package, never a downloaded browser; the global setup explains when it is missing.
+      executablePath: chromium ?? '/nonexistent/chromium',
+      args: chromiumArgs,
+    },
+  },
+})

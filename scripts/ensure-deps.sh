@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# Installs the npm dependencies when node_modules is missing or older than package-lock.json, then
+# runs the given command. `npm start`, `npm test` and `npm run bench` go through here, because
+# their own scripts need tsx, a dev dependency.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+stamp=node_modules/.package-lock.json
+outdated() { [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; }
+
+install() {
+  outdated || return 0
+  if [ -d node_modules ]; then
+    echo "updating npm dependencies (npm install)..."
+    npm install --no-audit --no-fund
+  else
+    echo "installing npm dependencies (npm ci)..."
+    npm ci --no-audit --no-fund
+  fi
+  touch "$stamp"
+}
+
+if outdated; then
+  # Several people may share one work tree: one install at a time.
+  if command -v flock >/dev/null 2>&1; then
+    exec 9>"${TMPDIR:-/tmp}/npm.lock"
+    flock 9
+    install
+    flock -u 9
+    exec 9>&-
+  else
+    install
+  fi
+fi
+
+exec "$@"
