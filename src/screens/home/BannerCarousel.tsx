@@ -10,19 +10,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import type { BannerRecord } from '@/core/api/types'
 import { getCtx, scaleSize, screenW } from '@/core/helpers'
 import { brandGradient, colors } from '@/core/theme'
 
-import type { Banner } from './homeTypes'
 import { itemOfPage, pageOfItem, restingJump } from './loopPages'
 
 export const BANNER_INTERVAL_MS = 4000
 
 type Props = {
-  banners: readonly Banner[]
+  banners: readonly BannerRecord[]
   // While the tab is hidden the carousel stands still.
   paused: boolean
-  onPressBanner: (banner: Banner) => void
+  onPressBanner: (banner: BannerRecord) => void
 }
 
 const pageW = screenW
@@ -132,7 +132,12 @@ export const BannerCarousel = memo(function BannerCarousel({
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {banners.map((_, i) => (
-          <View key={i} style={[styles.dot, i === current ? styles.dotOn : null]} />
+          <View
+            key={i}
+            style={[styles.dot, i === current ? styles.dotOn : null]}
+            accessibilityState={{ selected: i === current }}
+            testID={`banner-dot-${i}`}
+          />
         ))}
       </View>
     </View>
@@ -140,10 +145,10 @@ export const BannerCarousel = memo(function BannerCarousel({
 })
 
 type PageProps = {
-  banner: Banner
+  banner: BannerRecord
   copy: boolean
   testID: string
-  onPress: (banner: Banner) => void
+  onPress: (banner: BannerRecord) => void
 }
 
 const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: PageProps) {

@@ -2,13 +2,11 @@ import { memo } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { CategoryDefault } from '@/assists/index/CategoryDefault'
-import type { Id } from '@/core/api/types'
+import type { CategoryBranch, CategoryLeaf, Id } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-import type { CategoryThree, CategoryTwo } from './homeTypes'
-
-type Props = { group: CategoryTwo; onOpen: (id: Id) => void }
+type Props = { group: CategoryBranch; onOpen: (id: Id) => void }
 
 // A second-level group: its title, then its categories as picture tiles, three to a row.
 export const CategoryGroup = memo(function CategoryGroup({ group, onOpen }: Props) {
@@ -24,7 +22,7 @@ export const CategoryGroup = memo(function CategoryGroup({ group, onOpen }: Prop
   )
 })
 
-type TileProps = { entry: CategoryThree; last: boolean; onOpen: (id: Id) => void }
+type TileProps = { entry: CategoryLeaf; last: boolean; onOpen: (id: Id) => void }
 
 const CategoryTile = memo(function CategoryTile({ entry, last, onOpen }: TileProps) {
   return (

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import type { Id } from '@/core/api/types'
+import type { CategoryBranch, CategoryRoot, Id } from '@/core/api/types'
 import type { TabProps } from '@/core/navigation/types'
 import { scaleSize } from '@/core/helpers'
 import { useAppSelector } from '@/core/store'
@@ -10,18 +10,17 @@ import { brandGradient, colors } from '@/core/theme'
 
 import { CategoryGroup } from './CategoryGroup'
 import { chosenCategory, visibleGroups } from './categoryTree'
-import type { CategoryOne, CategoryTwo } from './homeTypes'
 import { TabHeader } from './TabHeader'
 
 type Props = TabProps<'Category'>
 
 export function CategoryScreen({ navigation }: Props) {
-  const tree = useAppSelector(s => s.category.ArryDate) as CategoryOne[] | undefined
+  const tree = useAppSelector(s => s.category.ArryDate) as CategoryRoot[] | undefined
   // The chosen first-level category, by its title; none chosen means the first one.
   const [title, setTitle] = useState<string | null>(null)
   const chosen = chosenCategory(tree, title)
   const groups = useMemo(() => visibleGroups(chosen?.twoHaveProduct), [chosen])
-  const right = useRef<FlatList<CategoryTwo>>(null)
+  const right = useRef<FlatList<CategoryBranch>>(null)
 
   useEffect(() => {
     right.current?.scrollToOffset({ offset: 0, animated: false })
@@ -62,7 +61,7 @@ export function CategoryScreen({ navigation }: Props) {
   )
 }
 
-function groupKey(group: CategoryTwo, index: number): string {
+function groupKey(group: CategoryBranch, index: number): string {
   return `${index}-${group.title}`
 }
 

@@ -3,18 +3,18 @@ import { memo, useEffect, useMemo, useRef } from 'react'
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeHeadlineLogo } from '@/assists/index/HomeHeadlineLogo'
-import type { Id } from '@/core/api/types'
+import type { Headline, Id } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
+import type { HeadlinePair } from '@/core/store/home'
 import { colors } from '@/core/theme'
 
 import { tickerStart } from './homeBlocks'
-import type { HeadlinePair } from './homeTypes'
 
 export const TICKER_INTERVAL_MS = 3000
 const ROW_H = scaleSize(108)
 
 type Props = {
-  pairs: readonly HeadlinePair[]
+  pairs: readonly HeadlinePair<Headline>[]
   paused: boolean
   onOpenList: () => void
   onOpenHeadline: (id: Id) => void
@@ -90,7 +90,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({
   )
 })
 
-type RowProps = { pair: HeadlinePair; onOpen: (id: Id) => void }
+type RowProps = { pair: HeadlinePair<Headline>; onOpen: (id: Id) => void }
 
 const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
   const latest = pair.new

@@ -9,18 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import type { Id } from '@/core/api/types'
+import type { Id, MaterialUseTile } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
 
 import { craftRows, pickEntries } from './homeBlocks'
-import type { MaterialTile } from './homeTypes'
 
 const GAP = scaleSize(6)
 const BLOCK_W = scaleSize(702)
 const THIRD = (BLOCK_W - 2 * GAP) / 3
 
 type TileProps = {
-  entry: MaterialTile | null
+  entry: MaterialUseTile | null
   style: StyleProp<ViewStyle>
   onPress: (id: Id) => void
   testID: string
@@ -46,8 +45,8 @@ const Tile = memo(function Tile({ entry, style, onPress, testID }: TileProps) {
 })
 
 type FinderProps = {
-  top2: readonly MaterialTile[]
-  others?: readonly (readonly MaterialTile[])[] | null
+  top2: readonly MaterialUseTile[]
+  others?: readonly (readonly MaterialUseTile[])[] | null
   onPress: (id: Id) => void
 }
 
@@ -81,7 +80,7 @@ export const TileFinderBlock = memo(function TileFinderBlock({
   )
 })
 
-type CraftProps = { groups: readonly (readonly MaterialTile[])[]; onPress: (id: Id) => void }
+type CraftProps = { groups: readonly (readonly MaterialUseTile[])[]; onPress: (id: Id) => void }
 
 // The crafts: two rows of three.
 export const CraftBlock = memo(function CraftBlock({ groups, onPress }: CraftProps) {
