@@ -46,7 +46,9 @@ export function addressesOf(db: Db, userId: number): AddressEntry[] {
 
 export function defaultAddressOf(db: Db, userId: number): AddressEntry | null {
   const row = db
-    .prepare<[number], AddressRow>(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? AND used = 1`)
+    .prepare<[number], AddressRow>(
+      `SELECT ${COLUMNS} FROM addresses WHERE user_id = ? AND used = 1`,
+    )
     .get(userId)
   return row ? toEntry(row) : null
 }
@@ -54,7 +56,9 @@ export function defaultAddressOf(db: Db, userId: number): AddressEntry | null {
 // The user's own address, or the route stops as if it did not exist.
 export function ownAddress(db: Db, userId: number, id: number): AddressEntry {
   const row = db
-    .prepare<[number, number], AddressRow>(`SELECT ${COLUMNS} FROM addresses WHERE id = ? AND user_id = ?`)
+    .prepare<[number, number], AddressRow>(
+      `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND user_id = ?`,
+    )
     .get(id, userId)
   if (!row) throw new Refusal(ADDRESS_MISSING)
   return toEntry(row)
@@ -105,8 +109,17 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
           .prepare(
             'INSERT INTO addresses (user_id, name, mobile, province, city, district, detail, used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(userId, a.name, a.mobile, a.province, a.city, a.district, a.detail, a.used ? 1 : 0, app.config.now())
-          .lastInsertRowid,
+          .run(
+            userId,
+            a.name,
+            a.mobile,
+            a.province,
+            a.city,
+            a.district,
+            a.detail,
+            a.used ? 1 : 0,
+            app.config.now(),
+          ).lastInsertRowid,
       )
     })()
     return ok<AddressEntry>(ownAddress(db, userId, id))

@@ -1,11 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 
-import type {
-  MessageCounters,
-  MessageRecord,
-  NoticeDetailAnswer,
-  PageOf,
-} from '@/core/api/types'
+import type { MessageCounters, MessageRecord, NoticeDetailAnswer, PageOf } from '@/core/api/types'
 import { requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ok, Refusal } from '../../envelope'
@@ -63,7 +58,15 @@ export function escapeHtml(text: string): string {
 
 export function addMessage(
   db: Db,
-  m: { userId: number; kind: 1 | 2; title: string; body: string; orderId?: number; read?: boolean; at: number },
+  m: {
+    userId: number
+    kind: 1 | 2
+    title: string
+    body: string
+    orderId?: number
+    read?: boolean
+    at: number
+  },
 ): void {
   db.prepare(
     'INSERT INTO messages (user_id, module_type, title, body, order_id, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

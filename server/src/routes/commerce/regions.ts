@@ -27,7 +27,8 @@ export function findCity(province: Division, name: string): Division | undefined
   const n = name.trim()
   if (!n) return undefined
   return (
-    citiesOf(province).find(c => c.name === n) ?? twoLevel.get(province.code)?.find(c => c.name === n)
+    citiesOf(province).find(c => c.name === n) ??
+    twoLevel.get(province.code)?.find(c => c.name === n)
   )
 }
 
@@ -53,7 +54,8 @@ export function cityBelongsTo(cityCode: string, provinceCode: string): boolean {
 
 function longestPrefix(text: string, names: string[]): string | undefined {
   let best: string | undefined
-  for (const name of names) if (text.startsWith(name) && (!best || name.length > best.length)) best = name
+  for (const name of names)
+    if (text.startsWith(name) && (!best || name.length > best.length)) best = name
   return best
 }
 
