@@ -65,9 +65,9 @@ export function groupBy<T>(list: readonly T[], keyOf: (item: T) => unknown): T[]
 const imgTag = /<img\s[^>]*>/gi
 const srcAttr = /(\ssrc\s*=\s*)(["'])/i
 
-export function addCtxToImgForHtml(html: string = ''): string {
+export function addCtxToImgForHtml(html?: string | null): string {
   const ctx = getCtx()
-  return html.replace(imgTag, tag =>
+  return (html ?? '').replace(imgTag, tag =>
     tag.replace(srcAttr, (_m, lead: string, q: string) => `${lead}${q}${ctx}`),
   )
 }

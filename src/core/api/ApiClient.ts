@@ -61,15 +61,18 @@ async function send<T>(path: string, init: RequestInit): Promise<T> {
   } finally {
     clearTimeout(timer)
   }
-  const logged =
-    secretAnswers.has(path.split('?')[0]) && isEnvelope(answer)
-      ? { ...answer, data: REDACTED }
-      : redact(answer)
-  debugLog('answer', path.split('?')[0], logged)
+  debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
   if (!isEnvelope(answer)) throw NETWORK_FAILURE
   if (answer.code === 200 && answer.success === true) return answer.data as T
   // The server's own text is shown as it is; an absent one shows as an empty text.
   throw answer.msg == null ? '' : String(answer.msg)
+}
+
+// The envelope as it came, but with secrets in its payload masked.
+function loggedAnswer(path: string, answer: unknown): unknown {
+  if (!isEnvelope(answer)) return answer
+  const secret = secretAnswers.has(path.split('?')[0])
+  return { ...answer, data: secret ? REDACTED : redact(answer.data) }
 }
 
 function redactedQuery(path: string, params?: QueryParams | null): string {

@@ -7,15 +7,13 @@ import {
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { useEffect, type ComponentType } from 'react'
-import { BackHandler, StyleSheet } from 'react-native'
+import { BackHandler } from 'react-native'
 
-import { scaleSize } from '@/core/helpers'
 import { getAppToken } from '@/core/session/appToken'
-import { colors } from '@/core/theme'
 
 import { makeLinking } from './linking'
 import { screens, tabScreens } from './screens'
-import { CartIcon, CategoryIcon, HomeIcon, UserIcon } from './TabIcons'
+import { TabBar, tabLabels } from './TabBar'
 import type { RootParams, StackParams, StackRoute, TabName, TabParams } from './types'
 import { Welcome } from './Welcome'
 
@@ -23,17 +21,11 @@ const Root = createStackNavigator<RootParams>()
 const Stack = createStackNavigator<StackParams>()
 const Tabs = createBottomTabNavigator<TabParams>()
 
-type Tab = {
-  name: TabName
-  label: string
-  Icon: ComponentType<{ focused: boolean }>
-  gated: boolean
-}
-const tabs: Tab[] = [
-  { name: 'Home', label: '首页', Icon: HomeIcon, gated: false },
-  { name: 'Category', label: '分类', Icon: CategoryIcon, gated: false },
-  { name: 'Cart', label: '购物车', Icon: CartIcon, gated: true },
-  { name: 'User', label: '用户', Icon: UserIcon, gated: true },
+const tabs: { name: TabName; gated: boolean }[] = [
+  { name: 'Home', gated: false },
+  { name: 'Category', gated: false },
+  { name: 'Cart', gated: true },
+  { name: 'User', gated: true },
 ]
 
 // Development builds also carry the widget catalogue.
@@ -50,27 +42,15 @@ function HomeAppScreen() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.brand,
-        tabBarInactiveTintColor: colors.textDark,
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
-        tabBarLabelPosition: 'below-icon',
-        tabBarIconStyle: styles.icon,
-      }}
+      screenOptions={{ headerShown: false }}
+      tabBar={props => <TabBar {...props} />}
     >
-      {tabs.map(({ name, label, Icon, gated }) => (
+      {tabs.map(({ name, gated }) => (
         <Tabs.Screen
           key={name}
           name={name}
           component={tabScreens[name] as ComponentType}
-          options={{
-            title: label,
-            tabBarLabel: label,
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ focused }) => <Icon focused={focused} />,
-          }}
+          options={{ title: tabLabels[name] }}
           listeners={({ navigation }) => ({
             tabPress: event => {
               // Only a press on the tab is gated; other ways to these tabs pass freely.
@@ -123,16 +103,3 @@ export function useBackToWelcome(ref: NavigationContainerRefWithCurrent<RootPara
     return () => sub.remove()
   }, [ref])
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: scaleSize(110),
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  label: { fontSize: scaleSize(22) },
-  icon: { flex: 0 },
-})

@@ -1,0 +1,198 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+
+import { debugLog } from '@/core/debugLog'
+import { setAppToken } from '@/core/session/appToken'
+import { nodeFetch } from '@/core/testing/nodeFetch'
+
+import { ApiClient, NETWORK_FAILURE, REQUEST_TIMEOUT_MS, setRequestTimeout } from './ApiClient'
+
+let mockBase = ''
+jest.mock('@/core/helpers', () => ({
+  ...jest.requireActual('@/core/helpers'),
+  getCtx: () => mockBase,
+}))
+jest.mock('@/core/debugLog', () => ({
+  ...jest.requireActual('@/core/debugLog'),
+  debugLog: jest.fn(),
+}))
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string }
+let seen: Seen[] = []
+let answer: string | null = '{"code":200,"success":true,"data":null}'
+let server: http.Server
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch as typeof fetch
+  server = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', chunk => (body += chunk))
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
+      if (answer === null) return // never answers
+      res.writeHead(200, { 'content-type': 'application/json' })
+      res.end(answer)
+    })
+  })
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve))
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise(resolve => server.close(resolve))
+})
+
+beforeEach(() => {
+  seen = []
+  answer = '{"code":200,"success":true,"data":null}'
+  setAppToken(null)
+  setRequestTimeout(REQUEST_TIMEOUT_MS)
+  jest.mocked(debugLog).mockClear()
+})
+
+function settle<T>(p: Promise<T>): Promise<{ data: T } | { fail: unknown }> {
+  return p.then(
+    data => ({ data }),
+    fail => ({ fail }),
+  )
+}
+
+// Form fields of a multipart body, in the order they were sent.
+function formFields(body: string): [string, string][] {
+  const fields: [string, string][] = []
+  const part = /name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g
+  for (let m = part.exec(body); m; m = part.exec(body)) fields.push([m[1], m[2]])
+  return fields
+}
+
+describe('getUrlWithParam', () => {
+  it.each([
+    ['in the given order', { a: 1, b: 2 }, '/x?a=1&b=2'],
+    ['in the other order', { b: 2, a: 1 }, '/x?b=2&a=1'],
+    ['an empty record', {}, '/x'],
+    ['null parameters', null, '/x'],
+    [
+      'flags and ids as text',
+      { used: true, id: 'A12', pageNum: 3 },
+      '/x?used=true&id=A12&pageNum=3',
+    ],
+    [
+      'keywords that need escaping',
+      { search: '瓷砖 a&b=c#' },
+      '/x?search=%E7%93%B7%E7%A0%96%20a%26b%3Dc%23',
+    ],
+  ])('%s', (_case, params, expected) => {
+    expect(ApiClient.getUrlWithParam('/x', params)).toBe(expected)
+  })
+})
+
+describe('requests', () => {
+  it('get sends the query and the headers, App-Token null without a session', async () => {
+    await ApiClient.get('/index_json', { b: 2, a: 1 })
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/index_json?b=2&a=1' })
+    expect(seen[0].headers.accept).toBe('application/json')
+    expect(seen[0].headers['app-token']).toBe('null')
+  })
+
+  it('carries the token valid when the call is made', async () => {
+    setAppToken('tok-1')
+    const first = ApiClient.get('/a')
+    setAppToken('tok-2')
+    await Promise.all([first, ApiClient.post('/b', {})])
+    const byPath = Object.fromEntries(seen.map(s => [s.url, s.headers['app-token']]))
+    expect(byPath).toEqual({ '/a': 'tok-1', '/b': 'tok-2' })
+  })
+
+  it('post sends a multipart form, list values as repeated fields in list order', async () => {
+    await ApiClient.post('/cart/delete_batch', {
+      ids: [7, 3, 'x9'],
+      none: [],
+      num: 2,
+      used: false,
+      name: '张三',
+    })
+    expect(seen[0].method).toBe('POST')
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(formFields(seen[0].body)).toEqual([
+      ['ids', '7'],
+      ['ids', '3'],
+      ['ids', 'x9'],
+      ['num', '2'],
+      ['used', 'false'],
+      ['name', '张三'],
+    ])
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['accepted', '{"code":200,"success":true,"data":7}', { data: 7 }],
+    ['accepted without data', '{"code":200,"success":true}', { data: undefined }],
+    ['success false', '{"code":200,"success":false,"msg":"密码错误"}', { fail: '密码错误' }],
+    ['code 500', '{"code":500,"success":true,"msg":"出错了"}', { fail: '出错了' }],
+    ['code sent as text', '{"code":"200","success":true,"msg":"x"}', { fail: 'x' }],
+    ['success sent as text', '{"code":200,"success":"true","msg":"y"}', { fail: 'y' }],
+    ['refused without a text', '{"code":401,"success":false}', { fail: '' }],
+    ['HTML error page', '<html><body>502 Bad Gateway</body></html>', { fail: NETWORK_FAILURE }],
+    ['empty body', '', { fail: NETWORK_FAILURE }],
+    ['JSON null', 'null', { fail: NETWORK_FAILURE }],
+    ['cut-off JSON', '{"code":200,"succ', { fail: NETWORK_FAILURE }],
+  ])('%s', async (_case, body, expected) => {
+    answer = body
+    expect(await settle(ApiClient.get('/index_json'))).toEqual(expected)
+    expect(await settle(ApiClient.post('/address/save_json', { name: 'a' }))).toEqual(expected)
+  })
+
+  it('fails with the network text when the server cannot be reached', async () => {
+    const base = mockBase
+    const closed = http.createServer()
+    await new Promise<void>(resolve => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise(resolve => closed.close(resolve))
+    mockBase = `http://127.0.0.1:${port}`
+    try {
+      expect(await settle(ApiClient.get('/index_json'))).toEqual({ fail: NETWORK_FAILURE })
+    } finally {
+      mockBase = base
+    }
+  })
+
+  it('gives up after the time-out with the network text', async () => {
+    answer = null
+    setRequestTimeout(150)
+    expect(await settle(ApiClient.post('/order/page', { pageNum: 1 }))).toEqual({
+      fail: NETWORK_FAILURE,
+    })
+  })
+})
+
+describe('debug log', () => {
+  it('never holds passwords, SMS codes, ID numbers or the token', async () => {
+    answer = '{"code":200,"success":true,"data":"secret-token-123"}'
+    await ApiClient.post('/login/doLogin', { account: '13800138000', password: 'hunter22' })
+    answer = '{"code":200,"success":true,"data":{"user":{"id_card":"11010519491231002X"}}}'
+    await ApiClient.post('/register/doRegister', {
+      mobile: '13800138000',
+      password: 'hunter22',
+      telcode: '654321',
+    })
+    await ApiClient.post('/zfp/user_customer/submit', {
+      real_name: '李四',
+      id_card: '11010519491231002X',
+    })
+    await ApiClient.get('/forget/validCode', { mobile: '13800138000', code: '777888' })
+    const written = JSON.stringify(jest.mocked(debugLog).mock.calls)
+    expect(written).toContain('13800138000')
+    expect(written).toContain('"code":200')
+    for (const secret of [
+      'hunter22',
+      '654321',
+      '11010519491231002X',
+      '777888',
+      'secret-token-123',
+    ]) {
+      expect(written).not.toContain(secret)
+    }
+  })
+})
