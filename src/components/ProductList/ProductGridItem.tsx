@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { getSplitMargin, scaleSize, screenW } from '@/core/helpers'
+
+import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import { CardText } from './CardText'
+import { productId, productPicture, type ProductData } from './product'
+
+type Props = {
+  data: ProductData
+  index: number
+  // Items in the list; a last card alone in its row stays in the left column.
+  total?: number
+  navigation?: NavigationHandle
+}
+
+const cardWidth = scaleSize(339)
+// The same gap left of, between and right of the two columns.
+export const gridGap = getSplitMargin(2, cardWidth, screenW)
+
+export function ProductGridItem({ data, index, navigation }: Props) {
+  const nav = useNavigationHandle(navigation)
+  const picture = productPicture(data)
+  const id = productId(data)
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`product-item-${index}`}
+      style={[styles.card, index < 2 ? styles.first : null]}
+      onPress={() => nav?.navigate('ProductDetailScreen', { product_id: id })}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} testID="product-picture" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.text}>
+        <CardText data={data} />
+      </View>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  // Every card keeps the gap on its left; the right column's right gap is what is left over.
+  card: {
+    width: cardWidth,
+    marginLeft: gridGap,
+    marginBottom: scaleSize(24),
+    backgroundColor: '#ffffff',
+    borderRadius: scaleSize(12),
+    overflow: 'hidden',
+  },
+  first: { marginTop: scaleSize(24) },
+  picture: { width: cardWidth, height: cardWidth, backgroundColor: '#eeeeee' },
+  text: { padding: scaleSize(16) },
+})

@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+
+import { startFixtureServer, useNodeFetch } from './fixtureServer'
+import { pageQuery } from './paging'
+import { ProductPagination } from './ProductPagination'
+
+let mockBase = ''
+jest.mock('@/core/helpers', () => ({
+  ...jest.requireActual('@/core/helpers'),
+  getCtx: () => mockBase,
+}))
+
+let server: Awaited<ReturnType<typeof startFixtureServer>>
+beforeEach(async () => {
+  useNodeFetch()
+  server = await startFixtureServer()
+  mockBase = server.base
+})
+afterEach(() => server.close())
+
+const aProduct = (id: number, title = `砖${id}`) => ({
+  id,
+  title,
+  price: 10 + id,
+  cover: `/img/${id}.png`,
+})
+const products = (from: number, count: number, title?: string) =>
+  Array.from({ length: count }, (_, i) => aProduct(from + i, title && `${title}${from + i}`))
+
+const endReached = () => fireEvent(screen.getByTestId('product-list'), 'endReached')
+// Lets any request that the list would make reach the fixture server.
+const settle = () => act(() => new Promise<void>(r => setTimeout(r, 60)))
+
+function showList(params: Record<string, string | number> = { product_ctg_id: 7 }, header = true) {
+  render(
+    <ProductPagination
+      url={`${mockBase}/category/listpage`}
+      params={params}
+      isShowListHeader={header}
+      navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+    />,
+  )
+}
+
+describe('page query', () => {
+  it.each([
+    ['category id first', { product_ctg_id: 7 }, 'product_ctg_id=7&order=1&rows=10&pageNum=1'],
+    [
+      'a caller order keeps its place',
+      { technology_id: 3, order: 9 },
+      'technology_id=3&order=1&rows=10&pageNum=1',
+    ],
+    [
+      'an empty shop category is sent empty',
+      { shop_ctg_id: '', shop_id: 2 },
+      'shop_ctg_id=&shop_id=2&order=1&rows=10&pageNum=1',
+    ],
+    [
+      'a caller pageNum takes the list page',
+      { pageNum: 8, search: 'a' },
+      'pageNum=1&search=a&order=1&rows=10',
+    ],
+  ])('%s', (_case, params, query) => {
+    const sent = Object.entries(pageQuery(params, 1, 10, 1))
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&')
+    expect(sent).toBe(query)
+  })
+})
+
+describe('ProductPagination paging', () => {
+  it('loads three pages of 25 products, then says all is loaded and asks no more', async () => {
+    showList()
+    const first = await server.next()
+    expect(first.url).toBe('/category/listpage?product_ctg_id=7&order=1&rows=10&pageNum=1')
+    expect(screen.getByTestId('product-list-waiting')).toBeTruthy()
+    first.answer({ list: products(1, 10), total: 25 })
+    expect(await screen.findByText('砖10')).toBeTruthy()
+
+    endReached()
+    endReached() // a second end signal while the page loads asks nothing more
+    expect(screen.getByTestId('product-list-loading')).toBeTruthy()
+    const second = await server.next()
+    expect(second.url).toContain('pageNum=2')
+    second.answer({ list: products(11, 10), total: 25 })
+    expect(await screen.findByText('砖20')).toBeTruthy()
+
+    endReached()
+    const third = await server.next()
+    expect(third.url).toContain('pageNum=3')
+    third.answer({ list: products(21, 5), total: 25 })
+    expect(await screen.findByText('已加载全部')).toBeTruthy()
+    expect(screen.getByText('砖1')).toBeTruthy()
+
+    endReached()
+    await settle()
+    expect(server.seen).toHaveLength(3)
+  })
+
+  it('shows the no-product page after one request for an empty category', async () => {
+    showList()
+    ;(await server.next()).answer({ list: [], total: 0 })
+    expect(await screen.findByText('找不到相关商品~')).toBeTruthy()
+    expect(screen.queryByText('已加载全部')).toBeNull()
+    endReached()
+    await settle()
+    expect(server.seen).toHaveLength(1)
+  })
+
+  it('treats an answer without a list as an empty page', async () => {
+    showList()
+    ;(await server.next()).answer({ total: 0 })
+    expect(await screen.findByText('找不到相关商品~')).toBeTruthy()
+  })
+})
+
+describe('ProductPagination sorting', () => {
+  it('sends sorts 4, 5, 4 for three presses of 价格, each from page 1 with an emptied list', async () => {
+    showList()
+    ;(await server.next()).answer({ list: products(1, 10), total: 30 })
+    await screen.findByText('砖1')
+    for (const order of [4, 5, 4]) {
+      fireEvent.press(screen.getByTestId('sort-price'))
+      expect(screen.queryByText('砖1')).toBeNull()
+      const asked = await server.next()
+      expect(asked.url).toBe(`/category/listpage?product_ctg_id=7&order=${order}&rows=10&pageNum=1`)
+      asked.answer({ list: products(1, 10), total: 30 })
+      await screen.findByText('砖1')
+    }
+  })
+
+  it('drops a slow answer that arrives after a sort change', async () => {
+    showList()
+    const slow = await server.next()
+    fireEvent.press(screen.getByTestId('sort-sales'))
+    const sales = await server.next()
+    expect(sales.url).toContain('order=3')
+    sales.answer({ list: products(1, 2, '销量'), total: 2 })
+    expect(await screen.findByText('销量1')).toBeTruthy()
+    slow.answer({ list: products(1, 10, '综合'), total: 10 })
+    await settle()
+    expect(screen.queryByText('综合1')).toBeNull()
+    expect(screen.getByText('已加载全部')).toBeTruthy()
+  })
+
+  it('keeps items and page across a layout switch and back', async () => {
+    showList()
+    ;(await server.next()).answer({ list: products(1, 10), total: 25 })
+    await screen.findByText('砖1')
+    fireEvent.press(screen.getByTestId('sort-switch'))
+    expect(screen.getByText('砖10')).toBeTruthy()
+    endReached()
+    const second = await server.next()
+    expect(second.url).toContain('pageNum=2')
+    second.answer({ list: products(11, 10), total: 25 })
+    await screen.findByText('砖20')
+    fireEvent.press(screen.getByTestId('sort-switch'))
+    expect(screen.getByText('砖1')).toBeTruthy()
+    expect(screen.getByText('砖20')).toBeTruthy()
+    expect(server.seen).toHaveLength(2)
+  })
+})
+
+describe('ProductPagination failures', () => {
+  it.each([
+    ['a failure envelope', (p: { fail: (m?: string) => void }) => p.fail('系统繁忙')],
+    ['a dropped connection', (p: { drop: () => void }) => p.drop()],
+  ])('offers to retry the same page after %s', async (_case, breakIt) => {
+    showList()
+    ;(await server.next()).answer({ list: products(1, 10), total: 25 })
+    await screen.findByText('砖1')
+    endReached()
+    breakIt(await server.next())
+    const retry = await screen.findByText('加载失败，点击重试')
+    expect(screen.getByText('砖10')).toBeTruthy()
+    endReached() // the end signal does not retry by itself
+    await settle()
+    expect(server.seen).toHaveLength(2)
+
+    fireEvent.press(retry)
+    const again = await server.next()
+    expect(again.url).toContain('pageNum=2')
+    again.answer({ list: products(11, 10), total: 25 })
+    await screen.findByText('砖20')
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+  })
+
+  it('keeps the spinner and shows no text when the first page fails', async () => {
+    showList()
+    ;(await server.next()).fail('系统繁忙')
+    await settle()
+    await waitFor(() => expect(screen.getByTestId('product-list-waiting')).toBeTruthy())
+    expect(screen.queryByText('系统繁忙')).toBeNull()
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+  })
+})

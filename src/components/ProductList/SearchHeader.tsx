@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { BackIcon, MoreIcon, SearchIcon } from '@/assists/componets/icons'
+import { scaleSize } from '@/core/helpers'
+
+import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+
+type Props = { title?: string; navigation?: NavigationHandle }
+
+export function SearchHeader({ title, navigation }: Props) {
+  const nav = useNavigationHandle(navigation)
+  return (
+    <View style={styles.header} testID="search-header">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="search-header-back"
+        hitSlop={scaleSize(16)}
+        onPress={() => nav?.goBack()}
+      >
+        <BackIcon size={scaleSize(42)} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="search"
+        testID="search-header-box"
+        style={styles.box}
+        onPress={() => nav?.navigate('SearchScreen')}
+      >
+        <SearchIcon size={scaleSize(30)} color="#999999" />
+        <Text style={styles.title} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+      </Pressable>
+      <MoreIcon size={scaleSize(42)} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: scaleSize(88),
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(24),
+  },
+  box: {
+    flex: 1,
+    height: scaleSize(60),
+    marginHorizontal: scaleSize(24),
+    borderRadius: scaleSize(30),
+    backgroundColor: '#f0f0f0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(20),
+  },
+  title: { flex: 1, marginLeft: scaleSize(12), fontSize: scaleSize(26), color: '#333333' },
+})

@@ -1,0 +1,6 @@
+export { ProductPagination } from './ProductPagination'
+export { SortBar } from './SortBar'
+export { ProductListItem } from './ProductListItem'
+export { ProductGridItem } from './ProductGridItem'
+export { SearchHeader } from './SearchHeader'
+export type { ProductData } from './product'

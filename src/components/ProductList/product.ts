@@ -1,0 +1,27 @@
+import type { Id, ProductCard } from '@/core/api/types'
+import { getCtx } from '@/core/helpers'
+
+// Cards read what the lists send; records built elsewhere may lack some fields.
+export type ProductData = Partial<ProductCard>
+
+export function productId(p: ProductData): Id | undefined {
+  return p.id ?? p.product_id
+}
+
+export function productPicture(p: ProductData): string | null {
+  const path = p.cover || p.firstImg?.url
+  return path ? getCtx() + path : null
+}
+
+export type ProductLabel = { text: string; filled: boolean }
+
+// Flags arrive as numbers or texts: "1" and 1 mean the same.
+const isOne = (v: unknown) => v != null && String(v) === '1'
+
+export function productLabels(p: ProductData): ProductLabel[] {
+  const labels: ProductLabel[] = []
+  if (p.recent) labels.push({ text: '新品', filled: true })
+  if (isOne(p.freight?.type)) labels.push({ text: '精准物流', filled: false })
+  if (isOne(p.type)) labels.push({ text: '破损保险', filled: false })
+  return labels
+}
