@@ -144,30 +144,40 @@ function newOrderNo(db: Db, at: number): string {
   }
 }
 
-// Inserts an order awaiting payment and leaves its first logistics message.
-export function createOrder(db: Db, order: NewOrder, at: number): OrderRow {
-  const row = {
-    ...order,
-    change_num: order.change_num ?? 0,
-    order_no: newOrderNo(db, at),
-    status: AWAITING_PAYMENT,
-    gmt_create: at,
-  }
+// Inserts an order as given (the seed writes history this way).
+export function insertOrder(db: Db, row: Omit<OrderRow, 'id'>): OrderRow {
   const id = Number(
     db
       .prepare(
         `INSERT INTO orders (order_no, user_id, shop_id, status, order_type, change_num, goods_money,
           freight, tip, money, is_service, is_lift, floor, remark, address_name, address_mobile,
           address_province, address_city, address_district, address_detail, product_id, sku_id,
-          item_title, item_cover, item_sku_name, item_price, item_num, gmt_create)
+          item_title, item_cover, item_sku_name, item_price, item_num, gmt_create, gmt_pay,
+          gmt_ship, gmt_finish, deleted)
         VALUES (@order_no, @user_id, @shop_id, @status, @order_type, @change_num, @goods_money,
           @freight, @tip, @money, @is_service, @is_lift, @floor, @remark, @address_name, @address_mobile,
           @address_province, @address_city, @address_district, @address_detail, @product_id, @sku_id,
-          @item_title, @item_cover, @item_sku_name, @item_price, @item_num, @gmt_create)`,
+          @item_title, @item_cover, @item_sku_name, @item_price, @item_num, @gmt_create, @gmt_pay,
+          @gmt_ship, @gmt_finish, @deleted)`,
       )
       .run(row).lastInsertRowid,
   )
-  const created = orderById(db, id) as OrderRow
+  return orderById(db, id) as OrderRow
+}
+
+// Inserts an order awaiting payment and leaves its first logistics message.
+export function createOrder(db: Db, order: NewOrder, at: number): OrderRow {
+  const created = insertOrder(db, {
+    ...order,
+    change_num: order.change_num ?? 0,
+    order_no: newOrderNo(db, at),
+    status: AWAITING_PAYMENT,
+    gmt_create: at,
+    gmt_pay: null,
+    gmt_ship: null,
+    gmt_finish: null,
+    deleted: 0,
+  })
   addStateMessage(db, created, AWAITING_PAYMENT, at)
   return created
 }
