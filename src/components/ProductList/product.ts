@@ -1,8 +1,14 @@
 import type { Id, ProductCard } from '@/core/api/types'
 import { getCtx } from '@/core/helpers'
 
-// Cards read what the lists send; records built elsewhere may lack some fields.
-export type ProductData = Partial<ProductCard>
+// Cards read what the lists send; records built elsewhere may lack fields or carry flags and
+// prices as numbers or texts.
+export type ProductData = Omit<Partial<ProductCard>, 'price' | 'recent' | 'freight' | 'type'> & {
+  price?: number | string
+  recent?: unknown
+  freight?: { type?: number | string } | null
+  type?: number | string
+}
 
 export function productId(p: ProductData): Id | undefined {
   return p.id ?? p.product_id
