@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react'
 
+import { CategoryResultScreen } from '@/screens/home/CategoryResultScreen'
+import { CategoryScreen } from '@/screens/home/CategoryScreen'
+import { HomeScreen } from '@/screens/home/HomeScreen'
+
 import { PlaceholderScreen } from './PlaceholderScreen'
 import type { ScreenProps, StackRoute, TabName, TabProps } from './types'
 
@@ -10,8 +14,8 @@ type StackScreens = {
 type TabScreens = { [R in TabName]: ComponentType<TabProps<R>> }
 
 export const tabScreens: TabScreens = {
-  Home: PlaceholderScreen,
-  Category: PlaceholderScreen,
+  Home: HomeScreen,
+  Category: CategoryScreen,
   Cart: PlaceholderScreen,
   User: PlaceholderScreen,
 }
@@ -25,7 +29,7 @@ export const screens: StackScreens = {
   HeadlineScreen: PlaceholderScreen,
   HeadlineDetailScreen: PlaceholderScreen,
   indexStreamScreen: PlaceholderScreen,
-  CategoryResultScreen: PlaceholderScreen,
+  CategoryResultScreen: CategoryResultScreen,
   resetScreen: PlaceholderScreen,
   reset2Screen: PlaceholderScreen,
   reset3Screen: PlaceholderScreen,

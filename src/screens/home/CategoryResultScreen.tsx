@@ -1,0 +1,23 @@
+import { useMemo } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { ProductPagination, SearchHeader } from '@/components/ProductList'
+import { getCtx } from '@/core/helpers'
+import type { ScreenProps } from '@/core/navigation/types'
+import { colors } from '@/core/theme'
+
+type Props = ScreenProps<'CategoryResultScreen'>
+
+// The products of one third-level category, sorted and paged.
+export function CategoryResultScreen({ navigation, route }: Props) {
+  const id = route.params?.product_ctg_id ?? ''
+  const params = useMemo(() => ({ product_ctg_id: id }), [id])
+  return (
+    <View style={styles.page}>
+      <SearchHeader navigation={navigation} />
+      <ProductPagination url={`${getCtx()}/category/listpage`} params={params} isShowListHeader />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } })
