@@ -2,6 +2,9 @@ import type { ComponentType } from 'react'
 
 import { CategoryResultScreen } from '@/screens/home/CategoryResultScreen'
 import { CategoryScreen } from '@/screens/home/CategoryScreen'
+import { CraftScreen } from '@/screens/home/CraftScreen'
+import { FindTileScreen } from '@/screens/home/FindTileScreen'
+import { HeadlineScreen } from '@/screens/home/HeadlineScreen'
 import { HomeScreen } from '@/screens/home/HomeScreen'
 
 import { PlaceholderScreen } from './PlaceholderScreen'
@@ -26,7 +29,7 @@ export const screens: StackScreens = {
   SafeScreen: PlaceholderScreen,
   SafePhoneScreen: PlaceholderScreen,
   ChangePwdScreen: PlaceholderScreen,
-  HeadlineScreen: PlaceholderScreen,
+  HeadlineScreen: HeadlineScreen,
   HeadlineDetailScreen: PlaceholderScreen,
   indexStreamScreen: PlaceholderScreen,
   CategoryResultScreen: CategoryResultScreen,
@@ -54,8 +57,8 @@ export const screens: StackScreens = {
   MessageDetailScreen: PlaceholderScreen,
   CollectProductScreen: PlaceholderScreen,
   CollectStoreScreen: PlaceholderScreen,
-  CraftScreen: PlaceholderScreen,
-  FindTileScreen: PlaceholderScreen,
+  CraftScreen: CraftScreen,
+  FindTileScreen: FindTileScreen,
   SearchScreen: PlaceholderScreen,
   SearchResultScreen: PlaceholderScreen,
   ProductDetailScreen: PlaceholderScreen,

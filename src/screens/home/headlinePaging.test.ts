@@ -59,7 +59,10 @@ describe('headline paging', () => {
   })
 
   it('replaces, not appends, on a pull-down after later pages', () => {
-    let state = firstPageArrived(emptyPaging(), { list: headlines(0, 5), total: 12 })
+    let state = firstPageArrived(emptyPaging<{ title: string }>(), {
+      list: headlines(0, 5),
+      total: 12,
+    })
     state = morePageArrived(state, 2, { list: headlines(5, 5) })
     state = firstPageArrived(startReload(state), { list: headlines(100, 5), total: 12 })
     expect(state.items.map(h => h.title)).toEqual(headlines(100, 5).map(h => h.title))
