@@ -96,12 +96,15 @@ export type WireRequest = {
   headers: Record<string, string>
   /** Milliseconds since the recorder was created. */
   at: number
+  /** Whether the answer has fully arrived (or the request failed) yet. */
+  state: 'pending' | 'finished' | 'failed'
 }
 
 /** Records every request the page makes to the stand-in server, in the order they leave. */
 export class Wire {
   readonly requests: WireRequest[] = []
   private readonly started = Date.now()
+  private readonly byRequest = new Map<Request, WireRequest>()
 
   constructor(private readonly serverUrl: string) {}
 
@@ -109,14 +112,22 @@ export class Wire {
     if (!req.url().startsWith(this.serverUrl + '/')) return
     const url = new URL(req.url())
     if (url.pathname.startsWith('/img/') || req.method() === 'OPTIONS') return
-    this.requests.push({
+    const entry: WireRequest = {
       method: req.method(),
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       body: req.postData(),
       headers: req.headers(),
       at: Date.now() - this.started,
-    })
+      state: 'pending',
+    }
+    this.requests.push(entry)
+    this.byRequest.set(req, entry)
+  }
+
+  settle(req: Request, state: 'finished' | 'failed') {
+    const entry = this.byRequest.get(req)
+    if (entry) entry.state = state
   }
 
   /** 'GET /index_json' style names of the calls so far. */
@@ -134,6 +145,18 @@ export class Wire {
       .poll(() => this.count(method, path), { timeout, message: `${method} ${path} was not sent` })
       .toBeGreaterThan(0)
     return this.requests.find(r => r.method === method && r.path === path)!
+  }
+
+  /** Waits until the page has sent a call to this path and its answer has arrived. */
+  async waitForAnswer(method: string, path: string, timeout = 10_000): Promise<WireRequest> {
+    await expect
+      .poll(
+        () =>
+          this.requests.some(r => r.method === method && r.path === path && r.state !== 'pending'),
+        { timeout, message: `${method} ${path} was not answered` },
+      )
+      .toBe(true)
+    return this.requests.find(r => r.method === method && r.path === path && r.state !== 'pending')!
   }
 
   clear() {
@@ -190,10 +213,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   wire: async ({ stack, context }, provide) => {
     const wire = new Wire(stack.serverUrl)
-    const listener = (req: Request) => wire.record(req)
-    context.on('request', listener)
+    const onRequest = (req: Request) => wire.record(req)
+    const onFinished = (req: Request) => wire.settle(req, 'finished')
+    const onFailed = (req: Request) => wire.settle(req, 'failed')
+    context.on('request', onRequest)
+    context.on('requestfinished', onFinished)
+    context.on('requestfailed', onFailed)
     await provide(wire)
-    context.off('request', listener)
+    context.off('request', onRequest)
+    context.off('requestfinished', onFinished)
+    context.off('requestfailed', onFailed)
   },
 
   // Every test gets a freshly reset server and a wire recorder, and fails on uncaught page errors.

@@ -21,7 +21,11 @@ export type Stack = {
 }
 
 /** A fresh stand-in server on its own database, and the web app pointed at it. */
-export async function startStack(webDir: string, label: string): Promise<Stack> {
+export async function startStack(
+  webDir: string,
+  label: string,
+  extraFiles?: Record<string, string>,
+): Promise<Stack> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-e2e-${label}-`))
   let lastError: unknown
   // A free port can be taken by someone else between the probe and the bind: try again.

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import { portIsFree, repoRoot } from './lib/proc'
+import { killRunning, portIsFree, repoRoot } from './lib/proc'
 import { DEMO_MOBILE, DEMO_PASSWORD, startStandIn, type StandIn } from './lib/stand-in'
 import { exportApp, ExportError } from './lib/web-export'
 import { startWebServer, type WebServer } from './serve-web'
@@ -26,6 +26,7 @@ let stopping = false
 async function stop(code: number) {
   if (stopping) return
   stopping = true
+  killRunning()
   await Promise.all([server?.stop(), web?.close()])
   process.exit(code)
 }

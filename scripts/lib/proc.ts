@@ -29,6 +29,19 @@ export function portIsFree(port: number, host = '127.0.0.1'): Promise<boolean> {
 
 export type RunResult = { code: number; output: string; ms: number }
 
+const running = new Set<ChildProcess>()
+
+/** Signals every command `run` has started that is still going, and their workers, to stop. */
+export function killRunning(): void {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid!, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
 /**
  * Runs a command to completion, collecting stdout and stderr together. With `echo` the output
  * also streams to this process's own stdout, each line prefixed.
@@ -44,12 +57,15 @@ export function run(
 ): Promise<RunResult> {
   const started = Date.now()
   return new Promise(resolve => {
+    // Each command leads a process group of its own, so that stopping it stops its workers too.
     const child = spawn(cmd, args, {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
       ...opts,
       env: { ...process.env, ...opts.env },
     })
+    running.add(child)
     const chunks: Buffer[] = []
     const log = opts.logFile ? fs.createWriteStream(opts.logFile) : null
     const onData = (b: Buffer) => {
@@ -63,11 +79,13 @@ export function run(
     child.stdout?.on('data', onData)
     child.stderr?.on('data', onData)
     child.on('error', err => {
+      running.delete(child)
       chunks.push(Buffer.from(String(err)))
       log?.end()
       resolve({ code: 127, output: Buffer.concat(chunks).toString(), ms: Date.now() - started })
     })
     child.on('close', code => {
+      running.delete(child)
       log?.end()
       resolve({
         code: code ?? 1,

@@ -1,0 +1,72 @@
+import type { CategoryIndex, CategoryLeaf, ProductPage } from '../src/core/api/types'
+import { expect, test, type StandInApi } from './fixtures'
+
+// A first-level category other than the first, and one of its categories with more than one page.
+async function pickCategory(server: StandInApi) {
+  const { oneProductCategory: roots } = await server.get<CategoryIndex>('/category/index_json')
+  for (const root of [...roots.slice(1), roots[0]]) {
+    const leaves: CategoryLeaf[] = root.twoHaveProduct
+      .filter(b => b.children.length > 0)
+      .flatMap(b => b.threeHaveProduct)
+    for (const leaf of leaves) {
+      const page = await server.get<ProductPage>('/category/listpage', {
+        product_ctg_id: leaf.id,
+        order: 1,
+        rows: 10,
+        pageNum: 1,
+      })
+      if (page.total > 10) return { root, leaf, total: page.total }
+    }
+  }
+  throw new Error('the seed has no category with more than one page of products')
+}
+
+test('the category tab opens a sorted, paged result list that loads more and shows a grid', async ({
+  page,
+  server,
+  wire,
+}) => {
+  const { root, leaf } = await pickCategory(server)
+
+  await page.goto('/category')
+  const row = page.getByTestId(`category-one-${root.title}`)
+  await row.click()
+  await expect(row).toHaveAttribute('aria-selected', 'true')
+  await page.getByTestId(`category-three-${leaf.id}`).click()
+  await expect(page).toHaveURL(new RegExp(`/category-result\\?product_ctg_id=${leaf.id}$`))
+
+  const first = await wire.waitFor('GET', '/category/listpage')
+  expect(Object.entries(first.query)).toEqual([
+    ['product_ctg_id', String(leaf.id)],
+    ['order', '1'],
+    ['rows', '10'],
+    ['pageNum', '1'],
+  ])
+  await expect(page.getByTestId('product-item-9')).toBeAttached()
+
+  // Scrolling to the end asks for the next page.
+  await page.getByTestId('product-item-9').scrollIntoViewIfNeeded()
+  await expect
+    .poll(() =>
+      wire.requests.filter(r => r.path === '/category/listpage').map(r => r.query.pageNum),
+    )
+    .toContain('2')
+  await expect(page.getByTestId('product-item-10')).toBeAttached()
+
+  // Price sort starts again from page 1, rising.
+  wire.clear()
+  await page.getByTestId('sort-price').click()
+  await expect
+    .poll(() => wire.requests.map(r => `${r.query.order}/${r.query.pageNum}`))
+    .toEqual(['4/1'])
+  await expect(page.getByTestId('product-item-0')).toBeVisible()
+
+  // The grid shows the same products two to a row.
+  const firstTitle = await page.getByTestId('product-item-0').innerText()
+  await page.getByTestId('sort-switch').click()
+  const left = await page.getByTestId('product-item-0').boundingBox()
+  const right = await page.getByTestId('product-item-1').boundingBox()
+  expect(right!.y).toBeCloseTo(left!.y, 0)
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
+  expect(await page.getByTestId('product-item-0').innerText()).toBe(firstTitle)
+})

@@ -1,0 +1,49 @@
+import type { HomeIndex } from '../src/core/api/types'
+import { expect, test } from './fixtures'
+
+test.describe('home tab', () => {
+  test('shows banners, headlines and today’s sales; a shop banner opens the shop, a card the product', async ({
+    page,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    const shopBanner = home.bannerList.findIndex(b => /.shop\/detail/.test(b.href))
+    expect(shopBanner, 'the seed has a banner linking to a shop').toBeGreaterThanOrEqual(0)
+    const shopId = new URL(home.bannerList[shopBanner].href, 'http://x').searchParams.get('shop_id')
+    const firstSale = home.todaySellList[0].product
+
+    await page.goto('/')
+    await expect(page.getByTestId('todaySell-0')).toBeVisible()
+    await expect(page.getByText(firstSale.title).first()).toBeVisible()
+    await expect(page.getByTestId('banner-carousel')).toBeVisible()
+    await expect(page.getByTestId(/^banner-dot-/)).toHaveCount(home.bannerList.length)
+    await expect(page.getByText('优品保障')).toBeVisible()
+    await expect(page.getByTestId('headline-ticker').getByText('最新').first()).toBeAttached()
+    await expect(page.getByText('登录后，开启更多精彩内容！')).toBeVisible()
+
+    // The carousel turns on its own.
+    const current = () =>
+      page.locator('[data-testid^="banner-dot-"][aria-selected="true"]').getAttribute('data-testid')
+    const first = await current()
+    await expect.poll(current, { timeout: 9_000 }).not.toBe(first)
+
+    await page.getByTestId(`banner-${shopBanner}`).click()
+    await expect(page).toHaveURL(new RegExp(`/shop\\?shopId=${shopId}$`))
+
+    await page.goBack()
+    await expect(page.getByTestId('todaySell-0')).toBeVisible()
+    await page.getByTestId('todaySell-0').click()
+    const productId = firstSale.id ?? firstSale.product_id
+    await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${productId}$`))
+  })
+
+  test('the message entry asks a visitor to log in, and the login prompt can be closed', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByTestId('login-prompt-close').click()
+    await expect(page.getByTestId('login-prompt')).toHaveCount(0)
+    await page.getByTestId('header-message').click()
+    await expect(page).toHaveURL(/\/login\?pageName=MessageScreen$/)
+  })
+})

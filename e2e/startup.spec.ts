@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test } from './fixtures'
+
+type Tab = 'Home' | 'Category' | 'Cart' | 'User'
+const tab = (page: Page, name: Tab) => page.getByTestId(`tab-${name}`)
+
+// What only the shown tab draws (the others stay mounted but hidden).
+const tabContent: Record<'Home' | 'Category', string> = {
+  Home: 'home-list',
+  Category: 'category-left',
+}
+const shows = (page: Page, name: 'Home' | 'Category') =>
+  expect(page.getByTestId(tabContent[name])).toBeVisible()
+
+test.describe('start-up', () => {
+  for (const [where, address, shownTab] of [
+    ['the home address', '/', 'Home'],
+    ['a tab address opened directly', '/category', 'Category'],
+  ] as const) {
+    test(`without a session, ${where} loads home content and categories only`, async ({
+      page,
+      wire,
+    }) => {
+      await page.goto(address)
+      await shows(page, shownTab)
+      await wire.waitForAnswer('GET', '/index_json')
+      await wire.waitForAnswer('GET', '/category/index_json')
+      await page.waitForLoadState('networkidle')
+      expect(wire.count('GET', '/notices/index_json')).toBe(0)
+      expect(wire.count('GET', '/info/index_json')).toBe(0)
+      // Each start-up load is made once.
+      expect(wire.count('GET', '/index_json')).toBe(1)
+      expect(wire.count('GET', '/category/index_json')).toBe(1)
+    })
+  }
+
+  test('with a stored session, it also loads the profile and the message counters with the token', async ({
+    page,
+    wire,
+    signIn,
+  }) => {
+    const token = await signIn()
+    await page.goto('/')
+    for (const path of [
+      '/index_json',
+      '/category/index_json',
+      '/info/index_json',
+      '/notices/index_json',
+    ]) {
+      const sent = await wire.waitFor('GET', path)
+      expect(sent.headers['app-token'], path).toBe(token)
+    }
+  })
+
+  test('the tabs show before the home content answers, and the home tab fills in after', async ({
+    page,
+    wire,
+    server,
+  }) => {
+    await server.fault('/index_json', 'delay', { ms: 6000 })
+    await page.goto('/')
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 4000 })
+    await shows(page, 'Home')
+    const home = await wire.waitFor('GET', '/index_json')
+    expect(home.state).toBe('pending')
+    await expect(page.getByTestId('todaySell-0')).toHaveCount(0)
+
+    await wire.waitForAnswer('GET', '/index_json', 15_000)
+    await expect(page.getByTestId('todaySell-0')).toBeVisible()
+  })
+})
+
+test.describe('tab gate', () => {
+  test('the cart tab without a session opens the login screen on its way to the cart', async ({
+    page,
+    wire,
+  }) => {
+    await page.goto('/')
+    await wire.waitForAnswer('GET', '/index_json')
+    await tab(page, 'Cart').click()
+    await expect(page).toHaveURL(/\/login\?pageName=Cart$/)
+    expect(wire.count('GET', '/cart/index_json')).toBe(0)
+  })
+
+  test('the cart tab with a session shows the cart', async ({ page, wire, signIn }) => {
+    await signIn()
+    await page.goto('/')
+    // The session is restored once the stored token has been read: the profile request shows it.
+    await wire.waitFor('GET', '/info/index_json')
+    await tab(page, 'Cart').click()
+    await expect(page).toHaveURL(/\/cart$/)
+    await expect(page.getByTestId(tabContent.Home)).toBeHidden()
+  })
+
+  test('back on the category tab shows the home tab', async ({ page, wire }) => {
+    await page.goto('/')
+    await wire.waitForAnswer('GET', '/index_json')
+    await tab(page, 'Category').click()
+    await expect(page).toHaveURL(/\/category$/)
+    await shows(page, 'Category')
+
+    await page.goBack()
+    await shows(page, 'Home')
+    await expect(page).toHaveURL(/:\d+\/$/)
+  })
+})

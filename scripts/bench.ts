@@ -1,0 +1,368 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+import { PLACEHOLDER_API, startStack, type Stack } from '../e2e/stack'
+import { chromiumArgs, findChromium, repoRoot } from './lib/proc'
+import { exportApp, startScripts } from './lib/web-export'
+
+// `npm run bench`: start-up and scrolling of the web build in Chromium with a phone profile and
+// 4x CPU throttling, each beside a floor (scripts/bench-floor.html: the same data drawn with plain
+// DOM) measured in the same run. Figures, not pass/fail: nothing here asserts a time.
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const THROTTLE = 4
+const FIRST_CARD = 'todaySell-0'
+const PAGES = 10
+const LONG_FRAME_MS = 50
+
+type Sample = { firstCardMs: number; apiRequests: number; requests: number; heapMB: number }
+type ScrollSample = {
+  frames: number
+  longFrames: number
+  longAnimationFrames: number
+  worstFrameMs: number
+  scrollMs: number
+  pages: number
+}
+
+// Runs in every page before its own scripts: notes when the first sales card has a box, counts
+// frames and long frames once scrolling starts.
+function probe(testID: string, longFrameMs: number) {
+  const w = window as unknown as { __bench: Record<string, number | null | boolean> }
+  const b: Record<string, number | null | boolean> = (w.__bench = {
+    firstCard: null,
+    counting: false,
+    frames: 0,
+    longFrames: 0,
+    worstFrame: 0,
+    loaf: 0,
+  })
+  const find = () => {
+    const el = document.querySelector(`[data-testid="${testID}"]`)
+    if (el) {
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) {
+        b.firstCard = performance.now()
+        return
+      }
+    }
+    requestAnimationFrame(find)
+  }
+  requestAnimationFrame(find)
+  let last = 0
+  const frame = (t: number) => {
+    if (b.counting) {
+      if (last > 0) {
+        const d = t - last
+        b.frames = (b.frames as number) + 1
+        if (d > longFrameMs) b.longFrames = (b.longFrames as number) + 1
+        if (d > (b.worstFrame as number)) b.worstFrame = d
+      }
+      last = t
+    } else last = 0
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  try {
+    new PerformanceObserver(list => {
+      if (b.counting) b.loaf = (b.loaf as number) + list.getEntries().length
+    }).observe({ type: 'long-animation-frame', buffered: false })
+  } catch {
+    // an engine without long-animation-frame entries: the frame deltas still count
+  }
+}
+
+async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Performance.enable')
+  await page.addInitScript(`(${probe.toString()})(${JSON.stringify(FIRST_CARD)}, ${LONG_FRAME_MS})`)
+  return { context, page }
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[]
+  }
+  const used = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? 0
+  return used / 1024 / 1024
+}
+
+async function startUp(browser: Browser, url: string, serverUrl: string): Promise<Sample> {
+  const { context, page } = await throttled(browser)
+  let requests = 0
+  let apiRequests = 0
+  page.on('request', r => {
+    requests++
+    const u = r.url()
+    if (u.startsWith(serverUrl + '/') && !new URL(u).pathname.startsWith('/img/')) apiRequests++
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null,
+    null,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  )
+  const firstCardMs = await page.evaluate(
+    () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
+  )
+  await page.waitForLoadState('networkidle')
+  const sample = { firstCardMs, apiRequests, requests, heapMB: await heapMB(page) }
+  await context.close()
+  return sample
+}
+
+async function scroll(
+  browser: Browser,
+  url: string,
+  serverUrl: string,
+  firstItem: string,
+): Promise<ScrollSample> {
+  const { context, page } = await throttled(browser)
+  let pages = 0
+  let lastAnswered = 0
+  page.on('requestfinished', r => {
+    const u = new URL(r.url())
+    if (r.url().startsWith(serverUrl) && u.pathname === '/category/listpage') {
+      pages++
+      lastAnswered = Math.max(lastAnswered, Number(u.searchParams.get('pageNum')))
+    }
+  })
+  await page.goto(url)
+  await page.locator(firstItem).first().waitFor({ timeout: 120_000 })
+  await page.waitForLoadState('networkidle')
+  const vp = page.viewportSize()!
+  await page.mouse.move(vp.width / 2, vp.height * 0.6)
+  await page.evaluate(
+    () => ((window as unknown as { __bench: { counting: boolean } }).__bench.counting = true),
+  )
+  const started = Date.now()
+  // Flicks of 400 px, each left to settle a little, until page 10 has arrived and been scrolled to.
+  let atEnd = 0
+  while (Date.now() - started < 180_000) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(120)
+    if (lastAnswered >= PAGES && ++atEnd > 15) break
+  }
+  const scrollMs = Date.now() - started
+  const b = (await page.evaluate(
+    () => (window as unknown as { __bench: Record<string, number> }).__bench,
+  )) as Record<string, number>
+  await context.close()
+  return {
+    frames: b.frames,
+    longFrames: b.longFrames,
+    longAnimationFrames: b.loaf,
+    worstFrameMs: b.worstFrame,
+    scrollMs,
+    pages: Math.min(pages, lastAnswered),
+  }
+}
+
+/** A third-level category with the most products: at least 10 pages when the seed has one. */
+async function bigCategory(serverUrl: string): Promise<{ id: string; total: number }> {
+  type Envelope<T> = { data: T }
+  const tree = (
+    (await (await fetch(`${serverUrl}/category/index_json`)).json()) as Envelope<{
+      ArryDate: { twoHaveProduct: { threeHaveProduct: { id: string | number }[] }[] }[]
+    }>
+  ).data.ArryDate
+  const ids = tree.flatMap(one =>
+    one.twoHaveProduct.flatMap(two => two.threeHaveProduct.map(t => String(t.id))),
+  )
+  let best = { id: '', total: -1 }
+  for (const id of ids) {
+    const page = (
+      (await (
+        await fetch(`${serverUrl}/category/listpage?product_ctg_id=${id}&order=1&rows=10&pageNum=1`)
+      ).json()) as Envelope<{ total: number }>
+    ).data
+    if (page.total > best.total) best = { id, total: page.total }
+  }
+  return best
+}
+
+function bytes(dir: string, files: string[]) {
+  let raw = 0
+  let gzip = 0
+  for (const f of files) {
+    const data = fs.readFileSync(path.join(dir, f))
+    raw += data.length
+    gzip += zlib.gzipSync(data).length
+  }
+  return { raw, gzip }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${Math.round(n)} ms`
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.error('Chromium not found: apt-get install -y chromium (or set CHROMIUM_PATH)')
+    process.exit(1)
+  }
+  console.log('exporting the web app (reused when the sources are unchanged)...')
+  const web = await exportApp(
+    { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
+    path.join(repoRoot, 'dist', 'e2e-web'),
+  )
+  const floorFile = path.join(repoRoot, 'scripts', 'bench-floor.html')
+  let stack: Stack | null = null
+  let browser: Browser | null = null
+  try {
+    stack = await startStack(web.dir, 'bench', { '/bench-floor.html': floorFile })
+    browser = await chromium.launch({ executablePath, args: chromiumArgs })
+    const s = stack
+    const appUrl = `${s.webUrl}/`
+    const floorUrl = `${s.webUrl}/bench-floor.html?mode=home&api=${encodeURIComponent(s.serverUrl)}`
+
+    console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
+    const app: Sample[] = []
+    const floor: Sample[] = []
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating which goes first spreads any warm-up of the machine over both.
+      if (i % 2 === 0) {
+        app.push(await startUp(browser, appUrl, s.serverUrl))
+        floor.push(await startUp(browser, floorUrl, s.serverUrl))
+      } else {
+        floor.push(await startUp(browser, floorUrl, s.serverUrl))
+        app.push(await startUp(browser, appUrl, s.serverUrl))
+      }
+      console.log(
+        `  run ${i + 1}: app ${ms(app[i].firstCardMs)}, floor ${ms(floor[i].firstCardMs)}`,
+      )
+    }
+
+    const ctg = await bigCategory(s.serverUrl)
+    const pagesThere = Math.ceil(ctg.total / 10)
+    console.log(`scrolling: category ${ctg.id} with ${ctg.total} products (${pagesThere} pages)`)
+    const scrollRuns = Math.max(1, Math.min(3, RUNS))
+    const appScroll: ScrollSample[] = []
+    const floorScroll: ScrollSample[] = []
+    for (let i = 0; i < scrollRuns; i++) {
+      appScroll.push(
+        await scroll(
+          browser,
+          `${s.webUrl}/category-result?product_ctg_id=${ctg.id}`,
+          s.serverUrl,
+          '[data-testid="product-list"] [data-testid^="product-"]',
+        ),
+      )
+      floorScroll.push(
+        await scroll(
+          browser,
+          `${s.webUrl}/bench-floor.html?mode=list&ctg=${ctg.id}&api=${encodeURIComponent(s.serverUrl)}`,
+          s.serverUrl,
+          '[data-testid="product-0"]',
+        ),
+      )
+    }
+
+    const js = bytes(web.dir, startScripts(web.dir))
+    const floorBytes = bytes(path.dirname(floorFile), [path.basename(floorFile)])
+    const rows: [string, string, string][] = [
+      [
+        'first sales card visible (median)',
+        ms(median(app.map(x => x.firstCardMs))),
+        ms(median(floor.map(x => x.firstCardMs))),
+      ],
+      [
+        '  min / max',
+        `${ms(Math.min(...app.map(x => x.firstCardMs)))} / ${ms(Math.max(...app.map(x => x.firstCardMs)))}`,
+        `${ms(Math.min(...floor.map(x => x.firstCardMs)))} / ${ms(Math.max(...floor.map(x => x.firstCardMs)))}`,
+      ],
+      ['start-path JavaScript (raw)', kb(js.raw), kb(floorBytes.raw)],
+      ['start-path JavaScript (gzip)', kb(js.gzip), kb(floorBytes.gzip)],
+      [
+        'requests at start (all)',
+        String(median(app.map(x => x.requests))),
+        String(median(floor.map(x => x.requests))),
+      ],
+      [
+        'requests at start (server API)',
+        String(median(app.map(x => x.apiRequests))),
+        String(median(floor.map(x => x.apiRequests))),
+      ],
+      [
+        'JS heap after start (median)',
+        `${median(app.map(x => x.heapMB)).toFixed(1)} MB`,
+        `${median(floor.map(x => x.heapMB)).toFixed(1)} MB`,
+      ],
+      [
+        'scroll: pages loaded',
+        String(median(appScroll.map(x => x.pages))),
+        String(median(floorScroll.map(x => x.pages))),
+      ],
+      [
+        'scroll: frames > 50 ms (median)',
+        String(median(appScroll.map(x => x.longFrames))),
+        String(median(floorScroll.map(x => x.longFrames))),
+      ],
+      [
+        'scroll: long animation frames',
+        String(median(appScroll.map(x => x.longAnimationFrames))),
+        String(median(floorScroll.map(x => x.longAnimationFrames))),
+      ],
+      [
+        'scroll: frames counted',
+        String(median(appScroll.map(x => x.frames))),
+        String(median(floorScroll.map(x => x.frames))),
+      ],
+      [
+        'scroll: worst frame',
+        ms(median(appScroll.map(x => x.worstFrameMs))),
+        ms(median(floorScroll.map(x => x.worstFrameMs))),
+      ],
+    ]
+    const w0 = Math.max(...rows.map(r => r[0].length))
+    const w1 = Math.max(3, ...rows.map(r => r[1].length))
+    console.log(`\n${'figure'.padEnd(w0)}  ${'app'.padStart(w1)}  floor`)
+    for (const [name, a, f] of rows) console.log(`${name.padEnd(w0)}  ${a.padStart(w1)}  ${f}`)
+
+    const outDir = path.join(repoRoot, 'bench-results')
+    fs.mkdirSync(outDir, { recursive: true })
+    const file = path.join(outDir, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+    fs.writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          when: new Date().toISOString(),
+          chromium: browser.version(),
+          profile: 'Pixel 7',
+          cpuThrottling: THROTTLE,
+          runs: RUNS,
+          startUp: { app, floor },
+          startPathJs: { app: { files: startScripts(web.dir), ...js }, floor: floorBytes },
+          scroll: { category: ctg, app: appScroll, floor: floorScroll, longFrameMs: LONG_FRAME_MS },
+        },
+        null,
+        2,
+      ),
+    )
+    console.log(`\nwritten to ${path.relative(repoRoot, file)}`)
+  } finally {
+    await browser?.close()
+    await stack?.close()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})
