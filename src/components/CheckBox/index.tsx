@@ -1,0 +1,43 @@
+import { useState } from 'react'
+import { Pressable } from 'react-native'
+
+import { CheckIcon } from '@/assists/componets/icons'
+import { scaleSize } from '@/core/helpers'
+
+import { useNewOptions } from '../common/useNewOptions'
+
+type Props = {
+  checked?: boolean
+  // Mirror the owner's checked on every new render of the owner (the cart's select-all box).
+  isLink?: boolean
+  disabled?: boolean
+  onTrue?: () => void
+  onFalse?: () => void
+  testID?: string
+}
+
+export function CheckBox(props: Props) {
+  const { checked = false, disabled = false, onTrue, onFalse, testID = 'check-box' } = props
+  const [on, setOn] = useState(checked)
+  useNewOptions(props, next => {
+    if (next.isLink) setOn(next.checked ?? false)
+  })
+  const press = () => {
+    if (disabled) return
+    const now = !on
+    setOn(now)
+    if (now) onTrue?.()
+    else onFalse?.()
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on, disabled }}
+      testID={testID}
+      hitSlop={scaleSize(16)}
+      onPress={press}
+    >
+      <CheckIcon size={scaleSize(40)} checked={on} />
+    </Pressable>
+  )
+}

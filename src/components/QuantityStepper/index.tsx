@@ -1,0 +1,91 @@
+import { useState } from 'react'
+import { Pressable, StyleSheet, TextInput, View } from 'react-native'
+
+import { MinusIcon, PlusIcon } from '@/assists/componets/icons'
+import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
+
+import { useNewOptions } from '../common/useNewOptions'
+import { canCut, canPlus, isAcceptable, plusLooksUsable, typedQuantity } from './quantity'
+
+export const OUT_OF_RANGE = '您输入的值不合理或者超出库存范围，请重新输入！'
+
+type Props = {
+  skuStock: number
+  selectStock: number
+  onCut: () => void
+  onPlus: () => void
+  onEdit: (text: string) => void
+  testID?: string
+}
+
+// The stepper never changes the quantity: the owner does, and passes it back.
+export function QuantityStepper(props: Props) {
+  const { skuStock, selectStock, onCut, onPlus, onEdit, testID = 'stepper' } = props
+  const [text, setText] = useState(String(selectStock))
+  useNewOptions(props, next => setText(String(next.selectStock)))
+
+  const minusUsable = canCut(selectStock)
+  const plusUsable = plusLooksUsable(skuStock, selectStock)
+
+  const submit = () => {
+    if (isAcceptable(text, skuStock)) {
+      onEdit(text)
+      return
+    }
+    LoadingUtil.showLoading('toast', OUT_OF_RANGE, 'center', 1500)
+    setText(String(selectStock))
+  }
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="减少"
+        accessibilityState={{ disabled: !minusUsable }}
+        testID={`${testID}-minus`}
+        onPress={() => {
+          if (canCut(selectStock)) onCut()
+        }}
+      >
+        <MinusIcon size={scaleSize(46)} usable={minusUsable} />
+      </Pressable>
+      <TextInput
+        testID={`${testID}-field`}
+        style={styles.field}
+        value={text}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onChangeText={t => setText(typedQuantity(t))}
+        onSubmitEditing={submit}
+        underlineColorAndroid="transparent"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="增加"
+        accessibilityState={{ disabled: !plusUsable }}
+        testID={`${testID}-plus`}
+        onPress={() => {
+          if (canPlus(skuStock, selectStock)) onPlus()
+        }}
+      >
+        <PlusIcon size={scaleSize(46)} usable={plusUsable} />
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    width: scaleSize(80),
+    height: scaleSize(46),
+    marginHorizontal: scaleSize(8),
+    padding: 0,
+    backgroundColor: '#f0f0f0',
+    textAlign: 'center',
+    fontSize: scaleSize(26),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+})
