@@ -28,15 +28,22 @@ export type ServerOptions = {
   demoMobile?: string
   demoPassword?: string
   corsOrigins?: string[]
-  // Folder for generated pictures and avatars; next to the database by default.
+  // Folder for uploaded avatars; next to the database by default.
   dataDir?: string
+  // Cache of generated pictures; server/data/img by default.
+  imageDir?: string
   // Accepted for the contract; every picture path is relative, so it is unused.
   publicBase?: string
   now?: () => number
   logger?: boolean
 }
 
-function openSeeded(options: ServerOptions, demoMobile: string, demoPassword: string, now: () => number): Db {
+function openSeeded(
+  options: ServerOptions,
+  demoMobile: string,
+  demoPassword: string,
+  now: () => number,
+): Db {
   let db = openDb(options.dbPath)
   // A development database made by an older version of the migrations is rebuilt.
   if (options.mode === 'development' && options.dbPath !== ':memory:' && isStale(db)) {
@@ -56,7 +63,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openSeeded(options, demoMobile, demoPassword, now)
   const dataDir =
     options.dataDir ??
-    (options.dbPath === ':memory:' ? resolve('server/data') : join(dirname(resolve(options.dbPath)), 'files'))
+    (options.dbPath === ':memory:'
+      ? resolve('server/data')
+      : join(dirname(resolve(options.dbPath)), 'files'))
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -64,7 +73,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   })
   app.decorate('db', db)
-  app.decorate('config', { mode: options.mode, demoMobile, demoPassword, dataDir, now })
+  const imageDir = options.imageDir ?? join(__dirname, '..', 'data', 'img')
+  app.decorate('config', { mode: options.mode, demoMobile, demoPassword, dataDir, imageDir, now })
   app.decorate('devState', { outbox: new Map(), faults: new Map() })
   app.addHook('onClose', async () => {
     db.close()

@@ -5,7 +5,11 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { Refusal } from './envelope'
 
-const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
+const scrypt = promisify(scryptCb) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>
 
 export const NOT_LOGGED_IN = '请先登录'
 

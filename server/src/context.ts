@@ -6,8 +6,10 @@ export type ServerConfig = {
   mode: ServerMode
   demoMobile: string
   demoPassword: string
-  // Folder where generated pictures and uploaded avatars are kept.
+  // Folder where uploaded avatars are kept.
   dataDir: string
+  // Cache of generated pictures (they depend on their path only, so any database can share it).
+  imageDir: string
   // Milliseconds since the epoch; tests inject a clock.
   now: () => number
 }

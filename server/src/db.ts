@@ -54,7 +54,9 @@ export function migrate(db: Db): void {
       .all()
       .map(row => row.name),
   )
-  const remember = db.prepare('INSERT INTO migrations (name, checksum, applied_at) VALUES (?, ?, ?)')
+  const remember = db.prepare(
+    'INSERT INTO migrations (name, checksum, applied_at) VALUES (?, ?, ?)',
+  )
   for (const m of migrations()) {
     if (applied.has(m.name)) continue
     db.transaction(() => {

@@ -12,7 +12,11 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q)
 }
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
   switch (fault.kind) {
     case 'delay':
       await new Promise(resolve => setTimeout(resolve, fault.ms))
@@ -25,7 +29,9 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       await reply
         .status(502)
         .type('text/html; charset=utf-8')
-        .send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>')
+        .send(
+          '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        )
       return
     case 'badjson':
       await reply.type('application/json').send('{"code":200,"success":true,"data":{"list":[')

@@ -52,7 +52,10 @@ export function installEnvelopeHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (!(error instanceof Refusal)) request.log.error({ err: error }, 'request failed')
     const code = error instanceof Refusal ? error.code : 500
-    void reply.status(200).type('application/json').send(fail(messageFor(error), code))
+    void reply
+      .status(200)
+      .type('application/json')
+      .send(fail(messageFor(error), code))
   })
   app.setNotFoundHandler((_request, reply) => {
     void reply.status(200).send(fail('请求的接口不存在', 404))

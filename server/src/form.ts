@@ -10,7 +10,7 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 // Reads the request fields: the query of a GET, the form (multipart, urlencoded or
 // JSON) of a POST, the form winning over the query. Repeated fields become lists.
 export class Fields {
-  constructor(private readonly raw: Raw) {}
+  constructor(private readonly raw_: Raw) {}
 
   static of(request: FastifyRequest): Fields {
     const query = (request.query ?? {}) as Raw
@@ -25,16 +25,27 @@ export class Fields {
 
   // The field as text, trimmed; '' when absent. Of a repeated field, the first.
   text(name: string): string {
-    const v = this.raw[name]
+    const v = this.raw_[name]
     const first = Array.isArray(v) ? v[0] : v
     if (first === undefined || first === null) return ''
     if (typeof first === 'object') return ''
     return String(first).trim()
   }
 
+  // The field exactly as sent (passwords keep their blanks); '' when absent.
+  raw(name: string): string {
+    const v = this.raw_[name]
+    const first = Array.isArray(v) ? v[0] : v
+    return typeof first === 'string'
+      ? first
+      : first === undefined || first === null
+        ? ''
+        : String(first)
+  }
+
   // Every value sent under the name, in order; one comma-joined text also counts.
   list(name: string): string[] {
-    const v = this.raw[name] ?? this.raw[`${name}[]`]
+    const v = this.raw_[name] ?? this.raw_[`${name}[]`]
     const values = Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]
     return values
       .flatMap(x => (typeof x === 'object' ? [] : String(x).split(',')))

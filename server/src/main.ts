@@ -1,4 +1,9 @@
-import { buildServer, DEFAULT_CORS_ORIGINS, DEFAULT_DEMO_MOBILE, DEFAULT_DEMO_PASSWORD } from './app'
+import {
+  buildServer,
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DEMO_MOBILE,
+  DEFAULT_DEMO_PASSWORD,
+} from './app'
 import type { ServerMode } from './context'
 
 const env = process.env
@@ -24,7 +29,9 @@ const app = buildServer({
 app.listen({ port, host }).then(
   () => {
     console.log(`stand-in server listening on http://${host}:${port}`)
-    console.log(`demo account: ${demoMobile} (password from DEMO_PASSWORD, default in server/README.md)`)
+    console.log(
+      `demo account: ${demoMobile} (password from DEMO_PASSWORD, default in server/README.md)`,
+    )
   },
   (err: Error) => {
     console.error(`stand-in server could not start: ${err.message}`)

@@ -41,5 +41,6 @@ CREATE TABLE feedback (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   content TEXT NOT NULL,
+  contact TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );

@@ -1,0 +1,522 @@
+import { PNG } from 'pngjs'
+
+import type { Pattern } from '../seed/catalogue'
+import { makeRng, type Rng } from '../seed/random'
+
+// Our own raster pictures: tile surfaces, room scenes, logos and signboards, drawn pixel
+// by pixel from a seed so that the same path always gives the same picture.
+
+type Rgb = [number, number, number]
+
+class Canvas {
+  readonly data: Float32Array
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.data = new Float32Array(w * h * 3)
+  }
+  set(x: number, y: number, c: Rgb): void {
+    const i = (y * this.w + x) * 3
+    this.data[i] = c[0]
+    this.data[i + 1] = c[1]
+    this.data[i + 2] = c[2]
+  }
+  get(x: number, y: number): Rgb {
+    const i = (y * this.w + x) * 3
+    return [this.data[i], this.data[i + 1], this.data[i + 2]]
+  }
+  each(f: (x: number, y: number) => Rgb): void {
+    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) this.set(x, y, f(x, y))
+  }
+  // Blends colour c over the pixel with weight a (0..1).
+  blend(x: number, y: number, c: Rgb, a: number): void {
+    if (x < 0 || y < 0 || x >= this.w || y >= this.h || a <= 0) return
+    const p = this.get(x, y)
+    const k = Math.min(1, a)
+    this.set(x, y, [p[0] + (c[0] - p[0]) * k, p[1] + (c[1] - p[1]) * k, p[2] + (c[2] - p[2]) * k])
+  }
+  rect(x0: number, y0: number, x1: number, y1: number, c: Rgb, a = 1): void {
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.h, y1); y++)
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, x1); x++)
+        this.blend(x, y, c, a)
+  }
+  disc(cx: number, cy: number, r: number, c: Rgb, a = 1): void {
+    for (let y = Math.floor(cy - r - 1); y <= cy + r + 1; y++)
+      for (let x = Math.floor(cx - r - 1); x <= cx + r + 1; x++) {
+        const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy)
+        this.blend(x, y, c, a * Math.max(0, Math.min(1, r - d + 0.5)))
+      }
+  }
+  png(): Buffer {
+    const png = new PNG({ width: this.w, height: this.h })
+    for (let i = 0, j = 0; i < this.w * this.h; i++, j += 3) {
+      png.data[i * 4] = clamp255(this.data[j])
+      png.data[i * 4 + 1] = clamp255(this.data[j + 1])
+      png.data[i * 4 + 2] = clamp255(this.data[j + 2])
+      png.data[i * 4 + 3] = 255
+    }
+    return PNG.sync.write(png, { colorType: 2 })
+  }
+}
+
+function clamp255(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v)
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.max(0, Math.min(1, t))
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k]
+}
+
+function shade(c: Rgb, f: number): Rgb {
+  return [c[0] * f, c[1] * f, c[2] * f]
+}
+
+// Value noise on a seeded lattice, smooth and tileable enough for textures.
+function makeNoise(seed: number): (x: number, y: number) => number {
+  const perm = new Float32Array(1024)
+  const rng = makeRng(seed)
+  for (let i = 0; i < perm.length; i++) perm[i] = rng.next()
+  const at = (ix: number, iy: number): number => perm[((ix * 73856093) ^ (iy * 19349663)) & 1023]
+  return (x, y) => {
+    const ix = Math.floor(x)
+    const iy = Math.floor(y)
+    const fx = x - ix
+    const fy = y - iy
+    const sx = fx * fx * (3 - 2 * fx)
+    const sy = fy * fy * (3 - 2 * fy)
+    const a = at(ix, iy) + (at(ix + 1, iy) - at(ix, iy)) * sx
+    const b = at(ix, iy + 1) + (at(ix + 1, iy + 1) - at(ix, iy + 1)) * sx
+    return a + (b - a) * sy
+  }
+}
+
+function makeFbm(seed: number, octaves = 4): (x: number, y: number) => number {
+  const noise = makeNoise(seed)
+  return (x, y) => {
+    let sum = 0
+    let amp = 0.5
+    let f = 1
+    for (let o = 0; o < octaves; o++) {
+      sum += amp * noise(x * f, y * f)
+      f *= 2
+      amp *= 0.5
+    }
+    return sum / (1 - Math.pow(0.5, octaves))
+  }
+}
+
+const PALETTES: Record<Pattern, Rgb[]> = {
+  marble: [
+    [240, 238, 234],
+    [232, 228, 220],
+    [226, 226, 228],
+    [245, 240, 230],
+  ],
+  polished: [
+    [236, 230, 218],
+    [222, 222, 222],
+    [238, 232, 224],
+    [205, 200, 195],
+  ],
+  rustic: [
+    [176, 112, 78],
+    [150, 120, 92],
+    [188, 150, 108],
+    [120, 100, 86],
+  ],
+  encaustic: [
+    [36, 72, 120],
+    [26, 100, 96],
+    [150, 60, 48],
+    [60, 60, 70],
+  ],
+  cement: [
+    [170, 170, 166],
+    [150, 152, 150],
+    [190, 186, 178],
+    [128, 130, 132],
+  ],
+  wood: [
+    [186, 140, 96],
+    [140, 96, 62],
+    [210, 176, 132],
+    [120, 84, 58],
+  ],
+  plank: [
+    [196, 152, 104],
+    [150, 104, 70],
+    [222, 190, 148],
+    [110, 78, 54],
+  ],
+  mosaic: [
+    [40, 120, 170],
+    [30, 150, 150],
+    [90, 170, 200],
+    [60, 90, 140],
+  ],
+  terrazzo: [
+    [232, 228, 220],
+    [220, 222, 216],
+    [238, 230, 222],
+    [214, 214, 214],
+  ],
+  slate: [
+    [70, 74, 78],
+    [90, 92, 96],
+    [60, 62, 60],
+    [110, 106, 100],
+  ],
+  paint: [
+    [238, 236, 230],
+    [196, 172, 150],
+    [140, 160, 178],
+    [170, 186, 160],
+  ],
+  metal: [
+    [196, 200, 204],
+    [170, 172, 176],
+    [90, 92, 96],
+    [200, 180, 140],
+  ],
+  ceramic: [
+    [246, 246, 244],
+    [232, 238, 240],
+    [240, 236, 228],
+    [226, 232, 228],
+  ],
+  quartz: [
+    [236, 234, 230],
+    [60, 62, 66],
+    [226, 220, 210],
+    [200, 204, 206],
+  ],
+  hexagon: [
+    [226, 226, 224],
+    [120, 124, 128],
+    [210, 200, 188],
+    [70, 74, 80],
+  ],
+}
+
+export const PATTERNS = Object.keys(PALETTES) as Pattern[]
+
+// A tile surface filling the canvas, with grout joints every `tile` pixels (0: none).
+function surface(c: Canvas, pattern: Pattern, rng: Rng, tile: number): void {
+  const base = rng.pick(PALETTES[pattern])
+  const fbm = makeFbm(rng.int(1, 1e9))
+  const fine = makeFbm(rng.int(1, 1e9), 3)
+  const s = 1 / Math.max(c.w, c.h)
+  const accent = mix(base, [80, 70, 60], 0.55)
+  switch (pattern) {
+    case 'marble':
+    case 'hexagon': {
+      const vein: Rgb = rng.chance(0.3) ? [176, 140, 80] : [110, 110, 116]
+      const freq = rng.int(4, 9)
+      const angle = rng.next() * Math.PI
+      const ca = Math.cos(angle)
+      const sa = Math.sin(angle)
+      c.each((x, y) => {
+        const u = (x * ca + y * sa) * s
+        const t = fbm(x * s * 3, y * s * 3)
+        const v = Math.abs(Math.sin((u * freq + t * 4) * Math.PI))
+        const line = Math.pow(1 - v, 18) * 0.8 + Math.pow(1 - v, 4) * 0.15
+        return mix(shade(base, 0.96 + fine(x * s * 8, y * s * 8) * 0.06), vein, line)
+      })
+      break
+    }
+    case 'polished':
+    case 'terrazzo':
+    case 'quartz': {
+      c.each((x, y) => shade(base, 0.93 + fbm(x * s * 2, y * s * 2) * 0.1))
+      if (pattern !== 'polished') {
+        const chips = pattern === 'terrazzo' ? 260 : 1400
+        const colours: Rgb[] = [
+          [200, 120, 90],
+          [90, 110, 130],
+          [160, 160, 150],
+          [60, 60, 60],
+          [230, 200, 150],
+        ]
+        for (let i = 0; i < chips; i++) {
+          const r = pattern === 'terrazzo' ? rng.int(2, 9) : rng.next() * 1.6 + 0.4
+          c.disc(rng.next() * c.w, rng.next() * c.h, r, rng.pick(colours), 0.9)
+        }
+      }
+      break
+    }
+    case 'rustic':
+    case 'cement':
+    case 'slate':
+      c.each((x, y) => {
+        const t = fbm(x * s * 4, y * s * 4)
+        const g = fine(x * s * 30, y * s * 30)
+        return shade(mix(base, accent, t * 0.7 - 0.15), 0.9 + g * 0.18)
+      })
+      break
+    case 'wood':
+    case 'plank': {
+      const rows = pattern === 'plank' ? 5 : 4
+      const rowH = c.h / rows
+      c.each((x, y) => {
+        const row = Math.floor(y / rowH)
+        const ox = row * 97.3
+        const t = fbm((x + ox) * s * 0.8, y * s * 10)
+        const rings = Math.sin((y * s * 60 + t * 10 + row * 3) * Math.PI)
+        const grain = fine((x + ox) * s * 1.5, y * s * 90)
+        return shade(mix(base, accent, 0.35 + rings * 0.2 + grain * 0.25), 0.95 + row * 0.02)
+      })
+      // plank seams and staggered ends
+      for (let r = 1; r < rows; r++) c.rect(0, r * rowH - 1, c.w, r * rowH + 1, [60, 40, 28], 0.6)
+      for (let r = 0; r < rows; r++) {
+        const cut = ((r * 0.37 + 0.2) % 1) * c.w
+        c.rect(cut - 1, r * rowH, cut + 1, (r + 1) * rowH, [60, 40, 28], 0.5)
+      }
+      return
+    }
+    case 'mosaic': {
+      const n = rng.int(10, 16)
+      const cell = c.w / n
+      const cells = new Map<string, Rgb>()
+      const palette = PALETTES.mosaic.concat([[240, 244, 246]])
+      c.each((x, y) => {
+        const i = Math.floor(x / cell)
+        const j = Math.floor(y / cell)
+        const key = `${i},${j}`
+        if (!cells.has(key)) cells.set(key, shade(rng.pick(palette), 0.85 + rng.next() * 0.3))
+        const gx = x - i * cell
+        const gy = y - j * cell
+        if (gx < 2 || gy < 2) return [225, 225, 220]
+        const gloss = Math.max(0, 1 - Math.hypot(gx / cell - 0.3, gy / cell - 0.3) * 2.2)
+        return mix(cells.get(key)!, [255, 255, 255], gloss * 0.35)
+      })
+      return
+    }
+    case 'encaustic': {
+      const n = 3
+      const cell = c.w / n
+      const a = base
+      const b: Rgb = [236, 230, 216]
+      const k = rng.int(4, 8)
+      c.each((x, y) => {
+        const u = ((x % cell) / cell) * 2 - 1
+        const v = ((y % cell) / cell) * 2 - 1
+        const r = Math.hypot(u, v)
+        const th = Math.atan2(v, u)
+        const petal = Math.abs(Math.cos(th * k)) * 0.55 + 0.2
+        const corner = Math.min(Math.hypot(1 - Math.abs(u), 1 - Math.abs(v)), 1)
+        const ink = r < petal || corner < 0.35 || (r > 0.85 && r < 0.92)
+        return shade(ink ? a : b, 0.95 + fine(x * s * 20, y * s * 20) * 0.08)
+      })
+      break
+    }
+    case 'paint':
+      c.each((x, y) => {
+        const t = fbm(x * s * 1.5, y * s * 6)
+        return shade(base, 0.9 + t * 0.16)
+      })
+      return
+    case 'metal':
+      c.each((x, y) => {
+        const streak = fine(x * s * 2, y * s * 160)
+        const glow = Math.max(0, 1 - Math.abs(x / c.w - 0.35) * 2.5)
+        return mix(shade(base, 0.82 + streak * 0.2), [255, 255, 255], glow * 0.3)
+      })
+      return
+    case 'ceramic':
+      c.each((x, y) => {
+        const t = fbm(x * s, y * s)
+        return shade(base, 0.95 + t * 0.06)
+      })
+      break
+  }
+  if (tile > 0) joints(c, tile)
+  gloss(c)
+}
+
+function joints(c: Canvas, tile: number): void {
+  for (let p = tile; p < Math.max(c.w, c.h); p += tile) {
+    c.rect(p - 1, 0, p + 1, c.h, [190, 186, 180], 0.7)
+    c.rect(0, p - 1, c.w, p + 1, [190, 186, 180], 0.7)
+  }
+}
+
+// A soft diagonal highlight, as light falls on a glazed surface.
+function gloss(c: Canvas): void {
+  for (let y = 0; y < c.h; y++)
+    for (let x = 0; x < c.w; x++) {
+      const d = Math.abs((x / c.w - y / c.h) * 1.4 + 0.25)
+      c.blend(x, y, [255, 255, 255], Math.max(0, 0.12 - d * 0.2))
+    }
+}
+
+// A room: a wall, a window and a floor of tiles in perspective.
+function room(c: Canvas, rng: Rng, pattern: Pattern): void {
+  const horizon = Math.round(c.h * (0.45 + rng.next() * 0.1))
+  const wall = rng.pick<Rgb>([
+    [232, 226, 216],
+    [214, 222, 226],
+    [226, 214, 204],
+  ])
+  const floorBase = rng.pick(PALETTES[pattern])
+  const fbm = makeFbm(rng.int(1, 1e9))
+  const cx = c.w * (0.4 + rng.next() * 0.2)
+  c.each((x, y) => {
+    if (y < horizon) return shade(wall, 0.9 + (y / horizon) * 0.1)
+    const z = (c.h * 0.6) / (y - horizon + 1)
+    const wx = (x - cx) * z * 0.02
+    const wz = z * 0.6
+    const checker = (Math.floor(wx) + Math.floor(wz)) & 1
+    const t = fbm(wx * 0.7, wz * 0.7)
+    const edge = Math.min(Math.abs(wx - Math.round(wx)), Math.abs(wz - Math.round(wz)))
+    const base = shade(floorBase, checker ? 0.94 : 1.0)
+    const col = mix(base, [120, 110, 100], t * 0.25)
+    return edge < 0.02 + 0.01 / z ? shade(col, 0.8) : shade(col, 0.85 + (y - horizon) / c.h / 2)
+  })
+  // window with light
+  const wx0 = c.w * (0.55 + rng.next() * 0.15)
+  const wy0 = horizon * 0.18
+  const ww = c.w * 0.22
+  const wh = horizon * 0.6
+  c.rect(wx0 - 6, wy0 - 6, wx0 + ww + 6, wy0 + wh + 6, [250, 250, 248])
+  c.rect(wx0, wy0, wx0 + ww, wy0 + wh, [170, 206, 236])
+  c.rect(wx0 + ww / 2 - 3, wy0, wx0 + ww / 2 + 3, wy0 + wh, [250, 250, 248])
+  // a low cabinet
+  const bx = c.w * 0.08
+  c.rect(bx, horizon - c.h * 0.16, bx + c.w * 0.3, horizon + 4, [120, 96, 74])
+  c.rect(bx, horizon - c.h * 0.16, bx + c.w * 0.3, horizon - c.h * 0.15, [150, 124, 98])
+  c.rect(0, horizon - 2, c.w, horizon + 2, [200, 196, 190])
+}
+
+function logo(c: Canvas, rng: Rng): void {
+  const brand = rng.pick<Rgb>([
+    [0, 91, 234],
+    [0, 150, 200],
+    [190, 90, 50],
+    [40, 120, 90],
+    [120, 70, 140],
+    [60, 70, 90],
+  ])
+  c.each(() => [255, 255, 255])
+  c.disc(c.w / 2, c.h / 2, c.w * 0.46, brand)
+  // four tiles set as a diamond
+  const q = c.w * 0.13
+  const offsets = [
+    [0, -1],
+    [1, 0],
+    [0, 1],
+    [-1, 0],
+  ]
+  offsets.forEach(([dx, dy], i) => {
+    const x0 = c.w / 2 + dx * q * 1.1
+    const y0 = c.h / 2 + dy * q * 1.1
+    for (let y = -q; y <= q; y++)
+      for (let x = -q; x <= q; x++)
+        if (Math.abs(x) + Math.abs(y) <= q * 0.95)
+          c.blend(Math.round(x0 + x), Math.round(y0 + y), [255, 255, 255], i % 2 ? 0.95 : 0.75)
+  })
+}
+
+function avatar(c: Canvas, rng: Rng): void {
+  const bg = rng.pick<Rgb>([
+    [200, 220, 240],
+    [220, 230, 210],
+    [240, 220, 210],
+  ])
+  c.each(() => bg)
+  c.disc(c.w / 2, c.h * 0.4, c.w * 0.2, [255, 255, 255])
+  for (let y = Math.round(c.h * 0.66); y < c.h; y++)
+    for (let x = 0; x < c.w; x++) {
+      const dx = (x - c.w / 2) / (c.w * 0.36)
+      const dy = (y - c.h) / (c.h * 0.34)
+      if (dx * dx + dy * dy <= 1) c.set(x, y, [255, 255, 255])
+    }
+}
+
+// Brand gradient band on the left fading into a tile surface on the right.
+function signboard(c: Canvas, rng: Rng, pattern: Pattern): void {
+  surface(c, pattern, rng, Math.round(c.h / 2))
+  for (let y = 0; y < c.h; y++)
+    for (let x = 0; x < c.w; x++) c.blend(x, y, [20, 30, 50], 0.55 - (x / c.w) * 0.3)
+}
+
+function banner(c: Canvas, rng: Rng, pattern: Pattern): void {
+  room(c, rng, pattern)
+  for (let y = 0; y < c.h; y++)
+    for (let x = 0; x < c.w * 0.5; x++) c.blend(x, y, [0, 91, 234], 0.55 * (1 - x / (c.w * 0.5)))
+  // three sample tiles on the left
+  const size = c.h * 0.22
+  for (let i = 0; i < 3; i++) {
+    const x0 = c.w * 0.06 + i * (size + 10)
+    const y0 = c.h * 0.62
+    const sample = new Canvas(Math.round(size), Math.round(size))
+    surface(sample, rng.pick(PATTERNS), rng, 0)
+    c.rect(x0 - 3, y0 - 3, x0 + size + 3, y0 + size + 3, [255, 255, 255])
+    for (let y = 0; y < sample.h; y++)
+      for (let x = 0; x < sample.w; x++)
+        c.set(Math.round(x0 + x), Math.round(y0 + y), sample.get(x, y))
+  }
+}
+
+export type PictureKind =
+  | 'product'
+  | 'detail'
+  | 'category'
+  | 'use'
+  | 'usebg'
+  | 'logo'
+  | 'sign'
+  | 'banner'
+  | 'headline'
+  | 'avatar'
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  product: [600, 600],
+  detail: [750, 500],
+  category: [240, 240],
+  use: [360, 240],
+  usebg: [750, 320],
+  logo: [200, 200],
+  sign: [750, 248],
+  banner: [702, 300],
+  headline: [600, 400],
+  avatar: [200, 200],
+}
+
+// Draws one picture as PNG bytes.
+export function drawPicture(kind: PictureKind, pattern: Pattern, seed: number): Buffer {
+  const [w, h] = SIZES[kind]
+  const c = new Canvas(w, h)
+  const rng = makeRng(seed * 7919 + kind.length * 104729 + pattern.length)
+  switch (kind) {
+    case 'product':
+      surface(c, pattern, rng, seed % 3 === 0 ? 0 : Math.round(w / (seed % 2 ? 2 : 3)))
+      break
+    case 'detail':
+    case 'headline':
+      if (seed % 2 === 0) room(c, rng, pattern)
+      else surface(c, pattern, rng, Math.round(h / 2))
+      break
+    case 'category':
+    case 'use':
+      surface(c, pattern, rng, Math.round(h / 2))
+      break
+    case 'usebg':
+      room(c, rng, pattern)
+      break
+    case 'logo':
+      logo(c, rng)
+      break
+    case 'sign':
+      signboard(c, rng, pattern)
+      break
+    case 'banner':
+      banner(c, rng, pattern)
+      break
+    case 'avatar':
+      avatar(c, rng)
+      break
+  }
+  return c.png()
+}

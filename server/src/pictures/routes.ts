@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+import type { Pattern } from '../seed/catalogue'
+import { drawPicture, PATTERNS, type PictureKind } from './draw'
+
+// What a picture path names: /img/product/marble-120.png, /img/shop/logo-3.png,
+// /img/banner/2.png, /img/avatar/demo.png ... Anything else is not a picture.
+export type PictureName = { kind: PictureKind; pattern: Pattern; seed: number; file: string }
+
+const BY_PATTERN = ['product', 'detail', 'category', 'use', 'usebg'] as const
+const SHOP_PATTERNS: Pattern[] = ['marble', 'rustic', 'wood', 'mosaic', 'polished', 'ceramic']
+
+export function parsePicturePath(folder: string, name: string): PictureName | null {
+  const file = `${folder}-${name}`
+  let m: RegExpMatchArray | null
+  if ((BY_PATTERN as readonly string[]).includes(folder)) {
+    m = /^([a-z]+)-(\d{1,7})\.png$/.exec(name)
+    if (!m || !(PATTERNS as string[]).includes(m[1])) return null
+    return { kind: folder as PictureKind, pattern: m[1] as Pattern, seed: Number(m[2]), file }
+  }
+  if (folder === 'shop') {
+    m = /^(logo|sign)-(\d{1,4})\.png$/.exec(name)
+    if (!m) return null
+    const seed = Number(m[2])
+    return {
+      kind: m[1] as PictureKind,
+      pattern: SHOP_PATTERNS[seed % SHOP_PATTERNS.length],
+      seed,
+      file,
+    }
+  }
+  if (folder === 'banner' || folder === 'headline') {
+    m = /^(\d{1,4})\.png$/.exec(name)
+    if (!m) return null
+    const seed = Number(m[1])
+    return { kind: folder, pattern: PATTERNS[seed % PATTERNS.length], seed, file }
+  }
+  if (folder === 'avatar') {
+    m = /^(demo|default)\.png$/.exec(name)
+    if (!m) return null
+    return { kind: 'avatar', pattern: 'ceramic', seed: m[1] === 'demo' ? 1 : 2, file }
+  }
+  return null
+}
+
+export const UPLOAD_NAME = /^[a-z0-9-]{8,80}\.(png|jpg|gif|webp)$/
+const UPLOAD_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+}
+
+export function uploadDir(app: FastifyInstance): string {
+  return join(app.config.dataDir, 'uploads')
+}
+
+// Pictures are drawn on first request and kept on disk beside the database.
+export function pictureBytes(app: FastifyInstance, p: PictureName): Buffer {
+  const dir = app.config.imageDir
+  const path = join(dir, p.file)
+  if (existsSync(path)) return readFileSync(path)
+  const bytes = drawPicture(p.kind, p.pattern, p.seed)
+  mkdirSync(dir, { recursive: true })
+  const tmp = `${path}.${process.pid}.tmp`
+  writeFileSync(tmp, bytes)
+  renameSync(tmp, path)
+  return bytes
+}
+
+export async function pictureRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { folder: string; name: string } }>(
+    '/img/:folder/:name',
+    async (request, reply) => {
+      const { folder, name } = request.params
+      if (folder === 'upload') {
+        const m = UPLOAD_NAME.exec(name)
+        const path = join(uploadDir(app), name)
+        if (!m || !existsSync(path)) return reply.status(404).type('text/plain').send('not found')
+        return reply
+          .type(UPLOAD_TYPES[m[1]])
+          .header('cache-control', 'public, max-age=86400')
+          .header('x-content-type-options', 'nosniff')
+          .send(readFileSync(path))
+      }
+      const picture = parsePicturePath(folder, name)
+      if (!picture) return reply.status(404).type('text/plain').send('not found')
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(pictureBytes(app, picture))
+    },
+  )
+}
