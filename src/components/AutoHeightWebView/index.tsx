@@ -1,0 +1,44 @@
+import { useState } from 'react'
+import { StyleSheet } from 'react-native'
+import { WebView, type WebViewMessageEvent } from 'react-native-webview'
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes'
+
+import { getScreenW } from '@/core/helpers'
+
+import { heightScript, pageHtml, parseHeightMessage } from './height'
+import type { AutoHeightWebViewProps } from './types'
+
+// The view shows its own content only: no other page is loaded in its place.
+export function allowsLoad(request: ShouldStartLoadRequest, address: string | null): boolean {
+  if (request.isTopFrame === false) return true
+  if (address == null) return request.url === 'about:blank' || request.url.startsWith('data:')
+  return request.url === address
+}
+
+export function AutoHeightWebView({
+  htmlText = '',
+  addBaseUrl = false,
+  width = getScreenW(),
+}: AutoHeightWebViewProps) {
+  const [height, setHeight] = useState(0)
+  const onMessage = (event: WebViewMessageEvent) => {
+    const next = parseHeightMessage(event.nativeEvent.data)
+    if (next != null) setHeight(next)
+  }
+  return (
+    <WebView
+      testID="auto-height-webview"
+      source={addBaseUrl ? { uri: htmlText } : { html: pageHtml(htmlText), baseUrl: '' }}
+      injectedJavaScript={heightScript('webview')}
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={request => allowsLoad(request, addBaseUrl ? htmlText : null)}
+      javaScriptEnabled
+      domStorageEnabled
+      scalesPageToFit
+      scrollEnabled={false}
+      style={[styles.view, { width, height }]}
+    />
+  )
+}
+
+const styles = StyleSheet.create({ view: { flex: 0, backgroundColor: 'transparent' } })
