@@ -13,10 +13,15 @@ import {
 } from '@/core/navigation/AppNavigator'
 import { LoadingOverlay } from '@/core/overlay/LoadingOverlay'
 import { mLoadingComponentRef } from '@/core/overlay/LoadingUtil'
-import { store } from '@/core/store'
+import { store, type AppStore } from '@/core/store'
 import { appName } from '@/core/settings'
 
 export function App() {
+  return <Root store={store} />
+}
+
+// The root with a given store: the app's own, or a fresh one in tests.
+export function Root({ store }: { store: AppStore }) {
   useBackToWelcome(navigationRef)
   return (
     <GestureHandlerRootView style={styles.window}>

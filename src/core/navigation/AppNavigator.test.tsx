@@ -1,0 +1,130 @@
+import 'react-native-gesture-handler/jestSetup'
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import * as SplashScreen from 'expo-splash-screen'
+import { BackHandler, DeviceEventEmitter } from 'react-native'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import { Root } from '@/core/App'
+import { setAppToken } from '@/core/session/appToken'
+import { readToken } from '@/core/session/tokenStore'
+import { makeStore } from '@/core/store'
+
+import { navigationRef } from './AppNavigator'
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+)
+jest.mock('@/core/api/ApiClient')
+// Every route shows a stand-in, so these tests follow the route map and not the screens in it.
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens')
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen')
+  const standIns = (map: object) =>
+    Object.fromEntries(Object.keys(map).map(route => [route, PlaceholderScreen]))
+  return { screens: standIns(actual.screens), tabScreens: standIns(actual.tabScreens) }
+})
+jest.mock('@/core/session/tokenStore', () => ({ readToken: jest.fn(), writeToken: jest.fn() }))
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}))
+
+const get = jest.mocked(ApiClient.get)
+const paths = () => get.mock.calls.map(c => c[0])
+let exit: jest.SpyInstance
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  setAppToken(null)
+  // Answers never arrive: the tabs must show without them.
+  get.mockImplementation(() => new Promise(() => {}))
+  jest.mocked(readToken).mockResolvedValue(null)
+  exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
+})
+afterEach(() => exit.mockRestore())
+
+async function start() {
+  render(<Root store={makeStore()} />)
+  await screen.findByTestId('placeholder-Home')
+}
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))
+const rootRoutes = () => navigationRef.getRootState().routes.map(r => r.name)
+const current = () => navigationRef.getCurrentRoute()
+
+describe('start-up', () => {
+  it('starts the loads, hides the splash and shows the home tab without waiting', async () => {
+    await start()
+    expect(paths()).toEqual(['/index_json', '/category/index_json'])
+    expect(SplashScreen.hideAsync).toHaveBeenCalled()
+    expect(rootRoutes()).toEqual(['AppNavigator'])
+    expect(screen.queryByTestId('welcome')).toBeNull()
+  })
+
+  it('with a stored token also restores the profile and loads the counters', async () => {
+    jest.mocked(readToken).mockResolvedValue('tok-1')
+    await start()
+    await act(async () => {})
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        '/index_json',
+        '/category/index_json',
+        '/info/index_json',
+        '/notices/index_json',
+      ]),
+    )
+  })
+})
+
+describe('tabs and the login gate', () => {
+  it.each(['Cart', 'User'])('%s without a session opens the login screen for it', async tab => {
+    await start()
+    fireEvent.press(screen.getByTestId(`tab-${tab}`))
+    expect(await screen.findByTestId('placeholder-loginScreen')).toBeTruthy()
+    expect(current()?.params).toEqual({ pageName: tab })
+  })
+
+  it.each(['Cart', 'User'])(
+    '%s with a session shows the tab without a request of its own',
+    async tab => {
+      await start()
+      const before = get.mock.calls.length
+      setAppToken('tok-1')
+      fireEvent.press(screen.getByTestId(`tab-${tab}`))
+      expect(await screen.findByTestId(`placeholder-${tab}`)).toBeTruthy()
+      expect(current()?.name).toBe(tab)
+      expect(get.mock.calls.length).toBe(before)
+    },
+  )
+
+  it('the category tab passes no gate', async () => {
+    await start()
+    fireEvent.press(screen.getByTestId('tab-Category'))
+    expect(await screen.findByTestId('placeholder-Category')).toBeTruthy()
+  })
+})
+
+describe('the back button', () => {
+  it('pops the stack, then shows Home, then runs the welcome steps again, never leaving', async () => {
+    await start()
+    fireEvent.press(screen.getByTestId('tab-Category'))
+    act(() => navigationRef.navigate('AppNavigator', { screen: 'SearchScreen' }))
+    expect(current()?.name).toBe('SearchScreen')
+    pressBack()
+    expect(current()?.name).toBe('Category')
+    pressBack()
+    expect(current()?.name).toBe('Home')
+    expect(paths()).toHaveLength(2)
+    pressBack()
+    await screen.findByTestId('placeholder-Home')
+    expect(paths()).toEqual([
+      '/index_json',
+      '/category/index_json',
+      '/index_json',
+      '/category/index_json',
+    ])
+    expect(rootRoutes()).toEqual(['AppNavigator'])
+    expect(exit).not.toHaveBeenCalled()
+  })
+})
