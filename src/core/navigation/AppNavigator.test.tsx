@@ -14,7 +14,7 @@ import { navigationRef } from './AppNavigator'
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 )
 jest.mock('@/core/api/ApiClient')
 // Every route shows a stand-in, so these tests follow the route map and not the screens in it.
