@@ -15,7 +15,7 @@ import type {
   Settlement,
 } from '@/core/api/types'
 import { ALREADY_SUBMITTED, TOKEN_LIFETIME_MS, TOKEN_STALE } from './tokens'
-import { commerceServer, dataOf, type TestServer } from './testing'
+import { commerceServer, dataOf, type Fields, type TestServer } from './testing'
 
 let s: TestServer
 beforeEach(async () => {
@@ -57,7 +57,7 @@ async function settle(ids: number[]) {
 }
 
 function submitFields(settlement: Settlement, address: AddressEntry) {
-  const fields: Record<string, string | number | (string | number)[]> = {
+  const fields: Fields = {
     cartToken: settlement.cartToken,
     is_service: 1,
     address_id: address.id,
@@ -257,36 +257,39 @@ describe('a purchase from the cart', () => {
     ['another buyer sends it', 'other', {}, TOKEN_STALE],
     ['the lines differ from the settled ones', 'demo', { cart_ids: [1, 2, 3, 4] }, TOKEN_STALE],
     ['it is unknown', 'demo', { cartToken: 'made-up' }, TOKEN_STALE],
-  ] as const)('refuses the token when %s', async (_case, who, change, msg) => {
-    const before = orderCount()
-    const lines = await validLines()
-    const settlement = dataOf(await settle([Number(lines[0].id)]))
-    const address = await defaultAddress()
-    if (who === 'other') {
-      // The second buyer uses an address of their own, so only the token can refuse.
-      const own = dataOf(
-        await s.other.post<AddressEntry>('/address/save_json', {
-          name: '王芳',
-          phone: '13700000001',
-          addressArray: '福建省厦门市湖里区',
-          setDefault: 1,
-          address_detail: '枋湖北二路101号',
-        }),
-      )
-      const answer = await s.other.post('/cart/create_order_json', {
-        ...submitFields(settlement, own),
-        ...change,
-      })
-      expect(answer).toMatchObject({ success: false, msg })
-    } else {
-      const answer = await s.demo.post('/cart/create_order_json', {
-        ...submitFields(settlement, address),
-        ...change,
-      })
-      expect(answer).toMatchObject({ success: false, msg })
-    }
-    expect(orderCount()).toBe(before)
-  })
+  ] as [string, 'demo' | 'other', Fields, string][])(
+    'refuses the token when %s',
+    async (_case, who, change, msg) => {
+      const before = orderCount()
+      const lines = await validLines()
+      const settlement = dataOf(await settle([Number(lines[0].id)]))
+      const address = await defaultAddress()
+      if (who === 'other') {
+        // The second buyer uses an address of their own, so only the token can refuse.
+        const own = dataOf(
+          await s.other.post<AddressEntry>('/address/save_json', {
+            name: '王芳',
+            phone: '13700000001',
+            addressArray: '福建省厦门市湖里区',
+            setDefault: 1,
+            address_detail: '枋湖北二路101号',
+          }),
+        )
+        const answer = await s.other.post('/cart/create_order_json', {
+          ...submitFields(settlement, own),
+          ...change,
+        })
+        expect(answer).toMatchObject({ success: false, msg })
+      } else {
+        const answer = await s.demo.post('/cart/create_order_json', {
+          ...submitFields(settlement, address),
+          ...change,
+        })
+        expect(answer).toMatchObject({ success: false, msg })
+      }
+      expect(orderCount()).toBe(before)
+    },
+  )
 
   it('refuses a token older than its lifetime', async () => {
     const lines = await validLines()
