@@ -157,3 +157,24 @@ describe('the order list', () => {
     expect(after.total).toBe(completed.total - 1)
   })
 })
+
+describe('in production mode', () => {
+  it('has no merchant side and no gateway pages', async () => {
+    const prod = await commerceServer('production')
+    try {
+      const order = prod.app.db
+        .prepare('SELECT order_no, gateway_token FROM pay_orders LIMIT 1')
+        .get() as { order_no: string; gateway_token: string }
+      for (const path of ['/__dev/ship', `/__dev/gateway/${order.gateway_token}/complete`])
+        expect(await prod.dev(path, { order_no: order.order_no })).toMatchObject({
+          success: false,
+          code: 404,
+        })
+      expect(
+        (await prod.raw(`/__dev/gateway/${order.gateway_token}`)).headers.get('content-type'),
+      ).toMatch(/json/)
+    } finally {
+      await prod.close()
+    }
+  })
+})

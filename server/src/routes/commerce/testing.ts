@@ -55,9 +55,11 @@ export function buyer(base: string, userId: number, token: string): Buyer {
 }
 
 // A fresh seeded server in memory with the demo buyer and a second buyer signed in.
-export async function commerceServer(): Promise<TestServer> {
+export async function commerceServer(
+  mode: 'development' | 'production' = 'development',
+): Promise<TestServer> {
   const clock = { now: Date.UTC(2026, 11, 20, 2, 0, 0) }
-  const app = buildServer({ dbPath: ':memory:', mode: 'development', now: () => clock.now })
+  const app = buildServer({ dbPath: ':memory:', mode, now: () => clock.now })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const { port } = app.server.address() as AddressInfo
   const base = `http://127.0.0.1:${port}`
