@@ -45,7 +45,8 @@ test('the category tab opens a sorted, paged result list that loads more and sho
   await expect(page.getByTestId('product-item-9')).toBeAttached()
 
   // Scrolling to the end asks for the next page.
-  await page.getByTestId('product-item-9').scrollIntoViewIfNeeded()
+  await page.getByTestId('product-list').hover()
+  await page.mouse.wheel(0, 4000)
   await expect
     .poll(() =>
       wire.requests.filter(r => r.path === '/category/listpage').map(r => r.query.pageNum),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { ScrollView } from 'react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
 
 import type { BannerRecord } from '@/core/api/types'
 
@@ -12,6 +13,10 @@ const scrollTo = ScrollView.prototype.scrollTo as jest.Mock
 const aBanner = (id: number): BannerRecord => ({ id, image: `/img/banner/${id}.png`, href: '' })
 const three = [aBanner(1), aBanner(2), aBanner(3)]
 
+// Android reads the state from accessibilityState, the web from aria-selected.
+function isSelected(el: ReactTestInstance): boolean {
+  return Boolean(el.props.accessibilityState?.selected ?? el.props['aria-selected'])
+}
 function animatedSteps(): number[] {
   return scrollTo.mock.calls.filter(([to]) => to.animated).map(([to]) => to.x / W)
 }
@@ -103,10 +108,7 @@ describe('BannerCarousel', () => {
 
   it('marks the page dot of the banner in view, copies included', () => {
     show(three)
-    const current = () =>
-      [0, 1, 2].filter(
-        i => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState?.selected,
-      )
+    const current = () => [0, 1, 2].filter(i => isSelected(screen.getByTestId(`banner-dot-${i}`)))
     scrollAt(2)
     expect(current()).toEqual([1])
     scrollAt(4)

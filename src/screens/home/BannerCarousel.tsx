@@ -135,7 +135,7 @@ export const BannerCarousel = memo(function BannerCarousel({
           <View
             key={i}
             style={[styles.dot, i === current ? styles.dotOn : null]}
-            accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
             testID={`banner-dot-${i}`}
           />
         ))}

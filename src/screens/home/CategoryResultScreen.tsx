@@ -20,4 +20,8 @@ export function CategoryResultScreen({ navigation, route }: Props) {
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } })
+const styles = StyleSheet.create({
+  // Pinned to the card's edges: in a phone-sized browser the stack lets a card grow with its
+  // content for the page to scroll, which would leave the list nothing to scroll.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.page },
+})

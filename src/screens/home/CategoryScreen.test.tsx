@@ -41,8 +41,10 @@ function showCategories(preloaded?: { category: { ArryDate: CategoryRoot[] } }) 
   return { ...view, navigation }
 }
 
-const selected = (title: string) =>
-  screen.getByTestId(`category-one-${title}`).props.accessibilityState?.selected
+const selected = (title: string) => {
+  const row = screen.getByTestId(`category-one-${title}`)
+  return Boolean(row.props.accessibilityState?.selected ?? row.props['aria-selected'])
+}
 
 describe('CategoryScreen', () => {
   it('shows empty columns until the tree arrives, then the first category', () => {

@@ -73,7 +73,7 @@ const FirstLevelRow = memo(function FirstLevelRow({ title, chosen, onChoose }: R
       style={[styles.row, chosen ? styles.rowChosen : null]}
       onPress={() => onChoose(title)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`category-one-${title}`}
     >
       {chosen ? <LinearGradient {...brandGradient} style={styles.mark} /> : null}
