@@ -111,6 +111,9 @@ export type CartLineFreight = {
   totalCost: number
 }
 
+// Answer of POST /cart/create_order_json: one order per cart line.
+export type CreatedOrders = { orderIds: Id[] }
+
 // Answer of POST /stream/getFreightByAddressID; `freight` includes the home-delivery fee `tip`.
 export type ItemFreight = { freight: number; tip: number }
 

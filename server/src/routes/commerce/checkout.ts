@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 
-import type { AddressEntry, CartLineFreight, DirectBuyAnswer, ItemFreight } from '@/core/api/types'
+import type {
+  AddressEntry,
+  CartLineFreight,
+  CreatedOrders,
+  DirectBuyAnswer,
+  ItemFreight,
+} from '@/core/api/types'
 import { requireUser } from '../../auth'
 import type { Db } from '../../db'
 import { ok, Refusal } from '../../envelope'
@@ -222,7 +228,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       spendToken(db, token, at)
       return ids
     })()
-    return ok({ orderIds })
+    return ok<CreatedOrders>({ orderIds })
   })
 
   app.post('/stream/getFreightByAddressID', async request => {

@@ -23,6 +23,7 @@ export function issueToken(
   at: number,
 ): string {
   const token = randomBytes(24).toString('base64url')
+  db.prepare('DELETE FROM checkout_tokens WHERE created_at < ?').run(at - 2 * TOKEN_LIFETIME_MS)
   db.prepare(
     'INSERT INTO checkout_tokens (token_hash, user_id, kind, items, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(digest(token), userId, kind, JSON.stringify(items), at)
