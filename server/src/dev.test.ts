@@ -1,0 +1,114 @@
+import { buildServer } from './app'
+import { SYSTEM_BUSY } from './envelope'
+import { testServer, type TestServer } from './testing'
+
+let s: TestServer
+beforeEach(async () => {
+  s = await testServer()
+})
+afterEach(() => s.close())
+
+const fault = (fields: Record<string, string | number>) => s.post('/__dev/fault', fields)
+
+describe('fault injection', () => {
+  it.each([
+    [
+      'html',
+      (r: { status: number; type: string; body: string }) => {
+        expect(r.type).toContain('text/html')
+        expect(r.body).toMatch(/^<html>/)
+      },
+    ],
+    [
+      'badjson',
+      (r: { status: number; type: string; body: string }) => {
+        expect(r.type).toContain('application/json')
+        expect(() => JSON.parse(r.body)).toThrow()
+      },
+    ],
+    [
+      'fail',
+      (r: { status: number; type: string; body: string }) => {
+        expect(r.status).toBe(200)
+        expect(JSON.parse(r.body)).toEqual({ code: 500, success: false, msg: '库存同步中' })
+      },
+    ],
+  ])('%s answers the faulted path only', async (kind, check) => {
+    expect((await fault({ path: '/index_json', kind, msg: '库存同步中' })).success).toBe(true)
+    const r = await s.raw('/index_json?x=1')
+    check({ ...r, body: r.body.toString('utf8') })
+    expect((await s.get('/category/index_json')).success).toBe(true)
+  })
+
+  it('drops the connection', async () => {
+    await fault({ path: '/keyword/index_json', kind: 'drop' })
+    await expect(s.raw('/keyword/index_json')).rejects.toThrow()
+  })
+
+  it('delays and then answers normally', async () => {
+    await fault({ path: '/keyword/index_json', kind: 'delay', ms: 20 })
+    expect((await s.get('/keyword/index_json')).success).toBe(true)
+  })
+
+  it('applies `times` times, and clear removes every fault', async () => {
+    await fault({ path: '/index_json', kind: 'fail', times: 1 })
+    await fault({ path: '/keyword/index_json', kind: 'fail' })
+    expect((await s.get('/index_json')).success).toBe(false)
+    expect((await s.get('/index_json')).success).toBe(true)
+    expect((await s.get('/keyword/index_json')).success).toBe(false)
+    await s.post('/__dev/fault/clear')
+    expect((await s.get('/keyword/index_json')).success).toBe(true)
+  })
+
+  it.each([[{ path: 'index_json', kind: 'fail' }], [{ path: '/index_json', kind: 'explode' }]])(
+    'refuses a malformed fault %p',
+    async fields => {
+      expect((await fault(fields)).success).toBe(false)
+      expect((await s.get('/index_json')).success).toBe(true)
+    },
+  )
+})
+
+describe('reset', () => {
+  it('puts the seed back: collections, users and the outbox', async () => {
+    const token = await s.login()
+    await s.post('/collect/batchCancel', { ids: '1,2' }, token)
+    await s.post('/register/sendSmsCode', { mobile: '13911112222' })
+    const before = s.app.db.prepare('SELECT COUNT(*) AS n FROM products').get()
+    expect((await s.post('/__dev/reset')).success).toBe(true)
+    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM collects').get()).toEqual({ n: 7 })
+    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual(before)
+    expect(s.app.devState.outbox.size).toBe(0)
+    // the old session went with the reset
+    expect((await s.get('/info/index_json', {}, token)).success).toBe(false)
+    await s.login()
+  })
+})
+
+describe('envelope', () => {
+  it('turns a thrown error into a Chinese failure without internals, status 200', async () => {
+    const app = buildServer({ dbPath: ':memory:', mode: 'development' })
+    app.get('/boom', async () => {
+      throw new Error('SQLITE_CORRUPT at /srv/secret/path.db')
+    })
+    const r = await app.listen({ port: 0, host: '127.0.0.1' }).then(base => fetch(`${base}/boom`))
+    expect(r.status).toBe(200)
+    const body = await r.text()
+    expect(JSON.parse(body)).toEqual({ code: 500, success: false, msg: SYSTEM_BUSY })
+    expect(body).not.toMatch(/SQLITE|secret|at /)
+    await app.close()
+  })
+
+  it.each([
+    ['an unknown path', '/no/such/path', {}],
+    [
+      'a malformed JSON body',
+      '/login/doLogin',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"account":' },
+    ],
+  ])('answers %s with a failure envelope', async (_case, path, init) => {
+    const r = await s.raw(path, init)
+    expect(r.status).toBe(200)
+    expect(JSON.parse(r.body.toString())).toMatchObject({ success: false, msg: expect.any(String) })
+  })
+})
