@@ -135,7 +135,7 @@ export function seedCommerce(db: Db, ctx: SeedContext): void {
       n.title,
       n.body,
       i < NOTICES.length - UNREAD_NOTICES ? 1 : 0,
-      now - (NOTICES.length - i) * 2 * DAY - rng.int(0, 600) * 60_000,
+      now - (NOTICES.length - 1 - i) * 2 * DAY - rng.int(60, 600) * 60_000,
     ),
   )
 
