@@ -70,5 +70,9 @@ export const screens: StackScreens = {
   ShopSearchResultScreen: PlaceholderScreen,
   registerScreen: PlaceholderScreen,
   loginScreen: PlaceholderScreen,
-  DevCatalogueScreen: PlaceholderScreen,
+  // The widget catalogue is bundled in development builds only.
+  DevCatalogueScreen: __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/screens/dev/DevCatalogueScreen').DevCatalogueScreen
+    : PlaceholderScreen,
 }
