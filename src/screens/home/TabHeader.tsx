@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { memo } from 'react'
+import { memo, useContext } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
 import { HomeLogo } from '@/assists/index/HomeLogo'
 import { MessageIcon, SearchIcon } from '@/assists/index/headerIcons'
@@ -15,12 +16,17 @@ type Props = { navigation: Navigates; onSearch: () => void }
 // The blue bar of the home and category tabs: logo, the search entry and the message entry.
 export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props) {
   const total = useAppSelector(s => s.message.total)
+  // The bar reaches under the status bar of an edge-to-edge Android screen.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0
   const openMessages = () => {
     if (getAppToken()) navigation.navigate('MessageScreen')
     else navigation.navigate('loginScreen', { pageName: 'MessageScreen' })
   }
   return (
-    <LinearGradient {...brandGradient} style={styles.bar}>
+    <LinearGradient
+      {...brandGradient}
+      style={[styles.bar, top > 0 ? { height: BAR_H + top, paddingTop: top } : null]}
+    >
       <HomeLogo width={scaleSize(61)} height={scaleSize(61)} />
       <Pressable
         style={styles.search}
@@ -53,9 +59,11 @@ export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props
   )
 })
 
+const BAR_H = scaleSize(88)
+
 const styles = StyleSheet.create({
   bar: {
-    height: scaleSize(88),
+    height: BAR_H,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(24),
