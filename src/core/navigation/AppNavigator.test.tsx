@@ -50,7 +50,7 @@ async function start() {
   await screen.findByTestId('placeholder-Home')
 }
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))
-const rootRoutes = () => navigationRef.getRootState().routes.map(r => r.name)
+const rootRoutes = () => navigationRef.getRootState()?.routes.map(r => r.name)
 const current = () => navigationRef.getCurrentRoute()
 
 describe('start-up', () => {

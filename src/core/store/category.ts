@@ -1,14 +1,14 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import type { CategoryIndex, CategoryRoot } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
 
-// First-level categories as the server sends them; the category tab reads their shape.
-export type CategoryState = { ArryDate?: unknown[] }
-type CategoryAnswer = { oneProductCategory: unknown[] }
+// First-level categories as the server sends them.
+export type CategoryState = { ArryDate?: CategoryRoot[] }
 
-export const getCtg = createAction<unknown[]>('GET_CTG')
+export const getCtg = createAction<CategoryRoot[]>('GET_CTG')
 
 export function category(state: CategoryState = {}, action: UnknownAction): CategoryState {
   if (getCtg.match(action)) return { ...state, ArryDate: action.payload }
@@ -17,9 +17,9 @@ export function category(state: CategoryState = {}, action: UnknownAction): Cate
 
 export function addCtg(): AppThunk {
   return async dispatch => {
-    let answer: CategoryAnswer
+    let answer: CategoryIndex
     try {
-      answer = await ApiClient.get<CategoryAnswer>('/category/index_json')
+      answer = await ApiClient.get<CategoryIndex>('/category/index_json')
     } catch (text) {
       LoadingUtil.showLoading('toast', String(text), 'center', 1500)
       return

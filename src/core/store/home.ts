@@ -1,23 +1,20 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import type { Headline, HomeIndex } from '@/core/api/types'
 import type { AppThunk } from '@/core/store'
 
-// The six fields the home tab draws; their shapes belong to the home tab.
-export type HeadlinePair<H = unknown> = { new: H; recommend: H }
-export type HomeInfo = {
-  bannerList: unknown[]
+// The six fields the home tab draws.
+export type HeadlinePair<H = Headline> = { new: H; recommend: H }
+export type HomeInfo = Omit<HomeIndex, 'headlineNew' | 'headlineRecommend'> & {
   newRecommend: HeadlinePair[]
-  top2MatcherChildrenList: unknown[]
-  otherMatcherGroupChildren: unknown[]
-  technologyGroupChildren: unknown[]
-  todaySellList: unknown[]
 }
 export type HomeState = Partial<HomeInfo>
 
-type HomeAnswer = Partial<Omit<HomeInfo, 'newRecommend'>> & {
-  headlineNew?: unknown[] | null
-  headlineRecommend?: unknown[] | null
+// Either headline list may be missing.
+type HomeAnswer = Omit<HomeIndex, 'headlineNew' | 'headlineRecommend'> & {
+  headlineNew?: Headline[] | null
+  headlineRecommend?: Headline[] | null
 }
 
 export const getInfo = createAction<HomeInfo>('GET_INFO')
@@ -43,12 +40,12 @@ export function addHomeInfo(): AppThunk {
     if (!answer) return // the home tab keeps its empty look
     dispatch(
       getInfo({
-        bannerList: answer.bannerList as unknown[],
+        bannerList: answer.bannerList,
         newRecommend: pairHeadlines(answer.headlineNew, answer.headlineRecommend),
-        top2MatcherChildrenList: answer.top2MatcherChildrenList as unknown[],
-        otherMatcherGroupChildren: answer.otherMatcherGroupChildren as unknown[],
-        technologyGroupChildren: answer.technologyGroupChildren as unknown[],
-        todaySellList: answer.todaySellList as unknown[],
+        top2MatcherChildrenList: answer.top2MatcherChildrenList,
+        otherMatcherGroupChildren: answer.otherMatcherGroupChildren,
+        technologyGroupChildren: answer.technologyGroupChildren,
+        todaySellList: answer.todaySellList,
       }),
     )
   }

@@ -1,21 +1,11 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import type { MessageCounters } from '@/core/api/types'
 import type { AppThunk } from '@/core/store'
 
 // Unread counters; further fields of the counters answer are kept as they come.
-export type MessageState = {
-  messageNum: number
-  streamNum: number
-  topMessage: Record<string, unknown>
-  topStream: Record<string, unknown>
-  topMessageTime: string
-  topStreamTime: string
-  total: number
-  [extra: string]: unknown
-}
-
-export type MessageCounters = Partial<MessageState>
+export type MessageState = MessageCounters & { total: number; [extra: string]: unknown }
 
 const initialMessage: MessageState = {
   messageNum: 0,
@@ -28,7 +18,9 @@ const initialMessage: MessageState = {
 }
 
 // Action type texts are contract: keep them exactly as given.
-export const getMessage = createAction<MessageCounters>('GET_MESSAGE')
+export const getMessage = createAction<Partial<MessageCounters> & Record<string, unknown>>(
+  'GET_MESSAGE',
+)
 export const clean = createAction('CLEAN')
 
 // Counters may arrive as texts; a missing one counts as none.

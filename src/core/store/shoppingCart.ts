@@ -1,15 +1,16 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import type { CartIndex, MerchantCartGroup, UserType } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
 
-// The cart grouped by merchant, as the cart endpoint returns it; the cart tab reads its shape.
-export type ShoppingCartState<G = unknown> = {
-  merchantCartsMapList: G[]
-  userType: unknown
+// The cart grouped by merchant, as the cart endpoint returns it.
+export type ShoppingCartState = {
+  merchantCartsMapList: MerchantCartGroup[]
+  userType: UserType | Record<string, never>
 }
-type CartAnswer = { merchantCartsMapList: unknown[]; userType: unknown }
+type CartAnswer = CartIndex
 
 const initialCart: ShoppingCartState = { merchantCartsMapList: [], userType: {} }
 

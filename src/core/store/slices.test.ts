@@ -51,7 +51,7 @@ describe('message counters', () => {
       getMessage({
         messageNum: 2,
         streamNum: 3,
-        topMessage: { id: 9 },
+        topMessage: { id: 9 } as never,
         topMessageTime: '10:00',
         extra: 'kept',
       }),
@@ -97,9 +97,9 @@ describe('headline pairs', () => {
   it('GET_INFO copies the home fields over the slice', () => {
     const store = makeStore()
     const info = {
-      bannerList: [1],
+      bannerList: [{ id: 1, image: '/img/b.png', href: '' }],
       newRecommend: [],
-      top2MatcherChildrenList: [2],
+      top2MatcherChildrenList: [{ id: 2, name: '客厅', url: '/img/t.png' }],
       otherMatcherGroupChildren: [],
       technologyGroupChildren: [],
       todaySellList: [],
@@ -181,27 +181,27 @@ describe('user profile', () => {
       user_name: 'velmora',
       head_img: '/img/a.png',
       mobile: '13800138000',
-      sex: 1,
+      sex: '男',
       year: 1990,
       month: 5,
       day: 6,
     },
-    userType: { level: 2 },
+    userType: { id: 2, type_name: '个人' },
   }
 
   it('LOAGIN copies the profile with its user type; UPDATE_INFO only the five fields', () => {
     const store = makeStore()
     store.dispatch(loagin(profile))
-    expect(store.getState().user).toEqual({ ...profile.user, userType: { level: 2 } })
-    store.dispatch(updateInfo({ user_name: '新名', year: 2000, month: 1, day: 2, sex: 0 }))
+    expect(store.getState().user).toEqual({ ...profile.user, userType: profile.userType })
+    store.dispatch(updateInfo({ user_name: '新名', year: 2000, month: 1, day: 2, sex: '女' }))
     expect(store.getState().user).toEqual({
       ...profile.user,
       user_name: '新名',
       year: 2000,
       month: 1,
       day: 2,
-      sex: 0,
-      userType: { level: 2 },
+      sex: '女',
+      userType: profile.userType,
     })
     store.dispatch(newAvatre('/img/b.png'))
     expect(store.getState().user.head_img).toBe('/img/b.png')

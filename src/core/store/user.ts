@@ -2,6 +2,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native'
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import type { ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
 import { debugLog } from '@/core/debugLog'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { setAppToken } from '@/core/session/appToken'
@@ -9,25 +10,20 @@ import { readToken, writeToken } from '@/core/session/tokenStore'
 import type { AppThunk } from '@/core/store'
 
 // The logged-in user's profile: every field of the profile answer's user record, plus userType.
-export type UserState = {
-  user_name?: string
-  head_img?: string
-  mobile?: string
-  sex?: string | number
-  year?: string | number
-  month?: string | number
-  day?: string | number
-  userType?: unknown
-  [field: string]: unknown
+type AnyUserType = UserType | Record<string, never>
+export type UserState = Partial<UserProfile> & { userType?: AnyUserType; [field: string]: unknown }
+// Every field of the answer's user record is kept, known or not.
+export type ProfilePayload = {
+  user: Partial<UserProfile> & Record<string, unknown>
+  userType: AnyUserType
 }
-export type ProfileAnswer = { user: Record<string, unknown>; userType: unknown }
 export type UserInfo = Pick<UserState, 'user_name' | 'year' | 'month' | 'day' | 'sex'>
 
 // What the session actions need of the calling screen's navigation.
 export type NavigationHandle = { dispatch: (action: NavigationAction) => void }
 
 // Action type texts are contract: keep them exactly as given, odd spellings included.
-export const loagin = createAction<ProfileAnswer>('LOAGIN')
+export const loagin = createAction<ProfilePayload>('LOAGIN')
 export const logout = createAction('LOGOUT')
 export const newAvatre = createAction<string>('NEWAVATRE')
 export const updateInfo = createAction<UserInfo>('UPDATE_INFO')
