@@ -1,3 +1,5 @@
+import QRCode from 'qrcode'
+
 import type {
   AddressEntry,
   BuyPreparation,
@@ -167,11 +169,16 @@ describe('a purchase from the cart', () => {
     )
     const picture = await s.raw(payOrder.code)
     expect(picture.headers.get('content-type')).toBe('image/png')
-    expect(
-      Buffer.from(await picture.arrayBuffer())
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG')
+    // The picture encodes the address of the gateway page (the encoding is deterministic).
+    const gatewayPath = payOrder.code
+      .replace('/pay/zfpApp/qr/', '/__dev/gateway/')
+      .replace('.png', '')
+    const expected = await QRCode.toBuffer(`${s.base}${gatewayPath}`, {
+      type: 'png',
+      margin: 2,
+      width: 340,
+    })
+    expect(Buffer.from(await picture.arrayBuffer()).equals(expected)).toBe(true)
 
     // Open: a failure with an empty message, which the client keeps polling on.
     expect(await s.demo.get('/pay/zfpApp/status', { orderNo: payNo })).toMatchObject({
@@ -183,9 +190,6 @@ describe('a purchase from the cart', () => {
     ).toBe(0)
 
     // The payer opens the page the QR code names and presses its first button.
-    const gatewayPath = payOrder.code
-      .replace('/pay/zfpApp/qr/', '/__dev/gateway/')
-      .replace('.png', '')
     const gatewayPage = await (await s.raw(gatewayPath)).text()
     expect(gatewayPage).toContain('完成支付')
     const action = /<form method="post" action="([^"]+)">/.exec(gatewayPage)?.[1] as string
