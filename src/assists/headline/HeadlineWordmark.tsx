@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { Defs, LinearGradient, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -12,14 +12,21 @@ export function HeadlineWordmark({ width, height }: Props) {
           <Stop offset="1" stopColor="#00c6fb" />
         </LinearGradient>
       </Defs>
-      <Text x="0" y="27" fill="#005bea" fontSize="22" fontWeight="bold" fontStyle="italic">
+      <Text fontFamily="sans-serif" x="0" y="27" fill="#005bea" fontSize="23" fontWeight="bold">
         Velmora
       </Text>
       <Rect x="96" y="3" width="47" height="29" rx="6" fill="url(#hwTag)" />
-      <Text x="119.5" y="25" fill="#ffffff" fontSize="19" fontWeight="bold" textAnchor="middle">
+      <Text
+        fontFamily="sans-serif"
+        x="119.5"
+        y="25"
+        fill="#ffffff"
+        fontSize="19"
+        fontWeight="bold"
+        textAnchor="middle"
+      >
         头条
       </Text>
-      <Path d="M92 6 L96 10 L96 4 Z" fill="#005bea" />
     </Svg>
   )
 }

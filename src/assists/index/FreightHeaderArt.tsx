@@ -20,10 +20,10 @@ export function FreightHeaderArt({ width, height }: Props) {
       <Circle cx="640" cy="70" r="120" fill="#ffffff" opacity="0.08" />
       <Circle cx="690" cy="40" r="60" fill="#ffffff" opacity="0.1" />
       <Path d="M0 330 Q200 290 380 320 T750 300 L750 460 L0 460 Z" fill="url(#fhRoad)" />
-      <Text x="48" y="110" fill="#ffffff" fontSize="58" fontWeight="bold">
+      <Text fontFamily="sans-serif" x="48" y="110" fill="#ffffff" fontSize="58" fontWeight="bold">
         Velmora物流
       </Text>
-      <Text x="50" y="160" fill="#ffffff" fontSize="28" opacity="0.9">
+      <Text fontFamily="sans-serif" x="50" y="160" fill="#ffffff" fontSize="28" opacity="0.9">
         运费在线估算 · 送砖入户 · 全程透明
       </Text>
       <G transform="translate(380 170)">

@@ -18,14 +18,22 @@ export function FreightPromoArt({ width, height }: Props) {
       <Path d="M48 48 H78 V74 H48 Z M78 56 H88 L96 66 V74 H78 Z" fill="#ff8a00" />
       <Circle cx="58" cy="78" r="6" fill="#ff8a00" />
       <Circle cx="88" cy="78" r="6" fill="#ff8a00" />
-      <Text x="132" y="56" fill="#ffffff" fontSize="34" fontWeight="bold">
+      <Text fontFamily="sans-serif" x="132" y="56" fill="#ffffff" fontSize="34" fontWeight="bold">
         商家专享 Velmora物流
       </Text>
-      <Text x="132" y="94" fill="#ffffff" fontSize="24" opacity="0.95">
+      <Text fontFamily="sans-serif" x="132" y="94" fill="#ffffff" fontSize="24" opacity="0.95">
         上门收货 · 价格统一 · 低损耗
       </Text>
       <Rect x="560" y="40" width="112" height="44" rx="22" fill="#ffffff" />
-      <Text x="616" y="70" fill="#ff8a00" fontSize="24" fontWeight="bold" textAnchor="middle">
+      <Text
+        fontFamily="sans-serif"
+        x="616"
+        y="70"
+        fill="#ff8a00"
+        fontSize="24"
+        fontWeight="bold"
+        textAnchor="middle"
+      >
         安心运
       </Text>
     </Svg>

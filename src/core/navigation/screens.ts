@@ -4,6 +4,8 @@ import { CategoryResultScreen } from '@/screens/home/CategoryResultScreen'
 import { CategoryScreen } from '@/screens/home/CategoryScreen'
 import { CraftScreen } from '@/screens/home/CraftScreen'
 import { FindTileScreen } from '@/screens/home/FindTileScreen'
+import { FreightScreen } from '@/screens/home/FreightScreen'
+import { HeadlineDetailScreen } from '@/screens/home/HeadlineDetailScreen'
 import { HeadlineScreen } from '@/screens/home/HeadlineScreen'
 import { HomeScreen } from '@/screens/home/HomeScreen'
 
@@ -30,8 +32,8 @@ export const screens: StackScreens = {
   SafePhoneScreen: PlaceholderScreen,
   ChangePwdScreen: PlaceholderScreen,
   HeadlineScreen: HeadlineScreen,
-  HeadlineDetailScreen: PlaceholderScreen,
-  indexStreamScreen: PlaceholderScreen,
+  HeadlineDetailScreen: HeadlineDetailScreen,
+  indexStreamScreen: FreightScreen,
   CategoryResultScreen: CategoryResultScreen,
   resetScreen: PlaceholderScreen,
   reset2Screen: PlaceholderScreen,

@@ -36,6 +36,7 @@ export function CraftScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
 })

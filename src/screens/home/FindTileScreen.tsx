@@ -58,6 +58,8 @@ export function FindTileScreen({ navigation, route }: Props) {
     if (visible === lastVisible.current) return
     lastVisible.current = visible
     setExpanded(visible)
+    // Collapsing shrinks the page under the bar, which puts it back at its top.
+    if (!visible) setBoxHeight(listBoxHeight(getScreenH(), 0))
   }
 
   const onPageScroll = (e: ScrollEvent) => {
@@ -126,7 +128,8 @@ export function FindTileScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   header: { overflow: 'hidden', backgroundColor: colors.textDark },
   picture: { width: screenW, height: EXPANDED },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },

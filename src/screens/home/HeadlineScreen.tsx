@@ -89,6 +89,7 @@ export function HeadlineScreen({ navigation }: Props) {
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        style={styles.list}
         testID="headline-list"
       />
     </View>
@@ -96,8 +97,10 @@ export function HeadlineScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
+  list: { flex: 1 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,4 @@
-import {
-  checkFloorPanel,
-  checkFreightForm,
-  floorSummary,
-  sendTimeText,
-  type FreightForm,
-} from './freightForm'
+import { checkFloorPanel, checkFreightForm, floorSummary, type FreightForm } from './freightForm'
 
 const ORIGIN_DEFAULT = '广东省 佛山市 顺德区'
 const DESTINATION_DEFAULT = '福建省 厦门市 湖里区'
@@ -140,8 +134,4 @@ describe('the floor panel', () => {
 
 it('shows nothing on the floor row until floor and lift are both confirmed', () => {
   expect(floorSummary('', '')).toBe('')
-})
-
-it('writes the sending time without leading zeros', () => {
-  expect(sendTimeText(new Date(2027, 2, 5, 9, 7))).toBe('2027年3月5日9时7分')
 })

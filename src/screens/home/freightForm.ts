@@ -91,7 +91,3 @@ export function checkFreightForm(form: FreightForm): Checked<FreightFields> {
 export function floorSummary(floor: string, lift: LiftAnswer | ''): string {
   return floor !== '' && lift !== '' ? `${floor}楼/${lift}电梯` : ''
 }
-
-export function sendTimeText(d: Date): string {
-  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日${d.getHours()}时${d.getMinutes()}分`
-}

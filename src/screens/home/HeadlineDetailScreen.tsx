@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { AutoHeightWebView } from '@/components/AutoHeightWebView'
+import { GradientButton } from '@/components/GradientButton'
+import { NavigationBar } from '@/components/NavigationBar'
+import { ApiClient } from '@/core/api/ApiClient'
+import type { Headline, HeadlineDetailAnswer, ProductCard } from '@/core/api/types'
+import { addCtxToImgForHtml, LoadingUtil, scaleSize } from '@/core/helpers'
+import type { ScreenProps } from '@/core/navigation/types'
+import { colors } from '@/core/theme'
+
+import { headlineTime } from './headlineTime'
+import { RelatedProductsSheet } from './RelatedProductsSheet'
+
+type Props = ScreenProps<'HeadlineDetailScreen'>
+
+export function HeadlineDetailScreen({ navigation, route }: Props) {
+  const id = route.params?.id ?? ''
+  const [headline, setHeadline] = useState<Headline | null>(null)
+  const [products, setProducts] = useState<ProductCard[]>([])
+  const [sheetOpen, setSheetOpen] = useState(false)
+
+  useEffect(() => {
+    ApiClient.post<Partial<HeadlineDetailAnswer> | null>('/headline/detail_json', { id })
+      .then(answer => {
+        setHeadline(answer?.headline ?? null)
+        setProducts(answer?.productList ?? [])
+      })
+      .catch((text: string) => LoadingUtil.showLoading('fail', text, 'center', 2000))
+  }, [id])
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar navigation={navigation} title="Velmora头条" myStyle={styles.bar} />
+      {headline ? (
+        <ScrollView contentContainerStyle={styles.scroll} testID="headline-article">
+          <View style={styles.card}>
+            <Text style={styles.title} numberOfLines={2}>
+              {headline.title}
+            </Text>
+            <View style={styles.meta}>
+              <Text style={styles.summary} numberOfLines={1}>
+                {headline.summary ?? ''}
+              </Text>
+              <Text style={styles.time}>{headlineTime(headline.gmt_create)}</Text>
+            </View>
+            <AutoHeightWebView
+              htmlText={addCtxToImgForHtml(headline.content ?? '')}
+              width={scaleSize(700)}
+            />
+          </View>
+        </ScrollView>
+      ) : null}
+      {products.length > 0 ? (
+        <>
+          <GradientButton
+            title={`相关商品${products.length}`}
+            onPress={() => setSheetOpen(true)}
+            myStyle={styles.related}
+            testID="headline-related"
+          />
+          <RelatedProductsSheet
+            visible={sheetOpen}
+            products={products}
+            navigation={navigation}
+            onClose={() => setSheetOpen(false)}
+          />
+        </>
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white },
+  scroll: { paddingVertical: scaleSize(20) },
+  card: {
+    marginHorizontal: scaleSize(24),
+    paddingVertical: scaleSize(24),
+    borderRadius: scaleSize(16),
+    overflow: 'hidden',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  title: {
+    alignSelf: 'stretch',
+    paddingHorizontal: scaleSize(24),
+    fontSize: scaleSize(34),
+    lineHeight: scaleSize(48),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  meta: {
+    alignSelf: 'stretch',
+    paddingHorizontal: scaleSize(24),
+    marginVertical: scaleSize(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  summary: { width: scaleSize(300), fontSize: scaleSize(24), color: colors.textLight },
+  time: { fontSize: scaleSize(24), color: colors.textLight },
+  related: { position: 'absolute', bottom: scaleSize(40), right: scaleSize(24) },
+})
