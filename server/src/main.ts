@@ -5,6 +5,7 @@ import {
   DEFAULT_DEMO_PASSWORD,
 } from './app'
 import type { ServerMode } from './context'
+import { warmPictures } from './pictures/routes'
 
 const env = process.env
 const port = Number(env.PORT ?? 8090)
@@ -26,9 +27,12 @@ const app = buildServer({
   logger: true,
 })
 
+let stopWarming = (): void => {}
+
 app.listen({ port, host }).then(
   () => {
     console.log(`stand-in server listening on http://${host}:${port}`)
+    stopWarming = warmPictures(app)
     console.log(
       `demo account: ${demoMobile} (password from DEMO_PASSWORD, default in server/README.md)`,
     )
@@ -41,5 +45,6 @@ app.listen({ port, host }).then(
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.on(signal, () => {
+    stopWarming()
     void app.close().then(() => process.exit(0))
   })

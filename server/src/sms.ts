@@ -13,16 +13,16 @@ function digest(purpose: SmsPurpose, mobile: string, code: string): string {
   return createHash('sha256').update(`${purpose}:${mobile}:${code}`).digest('hex')
 }
 
-// Sends a fresh 6-digit code, at most once per number and purpose every 60 s.
+// Sends a fresh 6-digit code, at most one code per number every 60 s whatever its purpose.
 export function sendCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose): void {
   const now = app.config.now()
   const db = app.db
   const last = db
-    .prepare<[string, string], { sent_at: number }>(
-      'SELECT sent_at FROM sms_codes WHERE mobile = ? AND purpose = ?',
+    .prepare<[string], { sent_at: number | null }>(
+      'SELECT MAX(sent_at) AS sent_at FROM sms_codes WHERE mobile = ?',
     )
-    .get(mobile, purpose)
-  if (last && now - last.sent_at < RESEND_INTERVAL_MS) {
+    .get(mobile)
+  if (last?.sent_at != null && now - last.sent_at < RESEND_INTERVAL_MS) {
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sent_at)) / 1000)
     throw new Refusal(`验证码发送过于频繁，请${wait}秒后再试`)
   }

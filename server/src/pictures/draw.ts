@@ -56,7 +56,7 @@ class Canvas {
       png.data[i * 4 + 2] = clamp255(this.data[j + 2])
       png.data[i * 4 + 3] = 255
     }
-    return PNG.sync.write(png, { colorType: 2 })
+    return PNG.sync.write(png, { colorType: 2, filterType: 4, deflateLevel: 6 })
   }
 }
 

@@ -94,3 +94,38 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
     },
   )
 }
+
+// Draws, one at a time between requests, the pictures that the first screens show
+// (home page, category tree, shop logos), so that a fresh start does not make the first
+// visitor wait for them.
+export function warmPictures(app: FastifyInstance): () => void {
+  const db = app.db
+  const paths = [
+    ...db.prepare<[], { p: string }>('SELECT image AS p FROM banners').all(),
+    ...db.prepare<[], { p: string }>('SELECT url AS p FROM nature_sku_uses').all(),
+    ...db.prepare<[], { p: string }>('SELECT cover AS p FROM headlines').all(),
+    ...db.prepare<[], { p: string }>('SELECT cover AS p FROM products WHERE today_sell > 0').all(),
+    ...db.prepare<[], { p: string }>("SELECT image AS p FROM categories WHERE image <> ''").all(),
+    ...db.prepare<[], { p: string }>('SELECT shop_logo AS p FROM shops').all(),
+    { p: '/img/avatar/demo.png' },
+    { p: '/img/avatar/default.png' },
+  ].map(r => r.p.trim())
+  let stopped = false
+  const next = (): void => {
+    if (stopped) return
+    const path = paths.shift()
+    if (!path) return
+    const m = /^\/img\/([a-z]+)\/([^/]+)$/.exec(path)
+    const picture = m ? parsePicturePath(m[1], m[2]) : null
+    try {
+      if (picture) pictureBytes(app, picture)
+    } catch (err) {
+      app.log.warn({ err }, `could not draw ${path}`)
+    }
+    setImmediate(next)
+  }
+  setImmediate(next)
+  return () => {
+    stopped = true
+  }
+}
