@@ -132,6 +132,25 @@ describe('order state moves', () => {
   })
 })
 
+describe('order times', () => {
+  it("are China Standard Time whatever the machine's zone", async () => {
+    const [order] = dataOf(
+      await s.demo.post<PageOf<OrderRecord>>('/order/page', { pageNum: 1, rows: 1 }),
+    ).list
+    const created = (
+      s.app.db.prepare('SELECT gmt_create FROM orders WHERE id = ?').get(order.id) as {
+        gmt_create: number
+      }
+    ).gmt_create
+    const china = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'Asia/Shanghai',
+      dateStyle: 'short',
+      timeStyle: 'medium',
+    }).format(new Date(created))
+    expect(order.gmt_create).toBe(china)
+  })
+})
+
 describe('the order list', () => {
   it('pages by state, newest first, without deleted orders', async () => {
     const all = dataOf(
