@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { Worker } from 'node:worker_threads'
 
 import type { Pattern } from '../seed/catalogue'
 import { drawPicture, PATTERNS, type PictureKind } from './draw'
@@ -95,37 +96,43 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
   )
 }
 
-// Draws, one at a time between requests, the pictures that the first screens show
-// (home page, category tree, shop logos), so that a fresh start does not make the first
-// visitor wait for them.
+// Draws in a worker thread the pictures that the first screens show (home page,
+// category tree, shops), then every product cover, so that a fresh start does not make
+// the first visitors wait. Returns a stop function.
 export function warmPictures(app: FastifyInstance): () => void {
   const db = app.db
+  const column = (sql: string): string[] =>
+    db
+      .prepare<[], { p: string }>(sql)
+      .all()
+      .map(r => r.p.trim())
   const paths = [
-    ...db.prepare<[], { p: string }>('SELECT image AS p FROM banners').all(),
-    ...db.prepare<[], { p: string }>('SELECT url AS p FROM nature_sku_uses').all(),
-    ...db.prepare<[], { p: string }>('SELECT cover AS p FROM headlines').all(),
-    ...db.prepare<[], { p: string }>('SELECT cover AS p FROM products WHERE today_sell > 0').all(),
-    ...db.prepare<[], { p: string }>("SELECT image AS p FROM categories WHERE image <> ''").all(),
-    ...db.prepare<[], { p: string }>('SELECT shop_logo AS p FROM shops').all(),
-    { p: '/img/avatar/demo.png' },
-    { p: '/img/avatar/default.png' },
-  ].map(r => r.p.trim())
-  let stopped = false
-  const next = (): void => {
-    if (stopped) return
-    const path = paths.shift()
-    if (!path) return
-    const m = /^\/img\/([a-z]+)\/([^/]+)$/.exec(path)
-    const picture = m ? parsePicturePath(m[1], m[2]) : null
-    try {
-      if (picture) pictureBytes(app, picture)
-    } catch (err) {
-      app.log.warn({ err }, `could not draw ${path}`)
-    }
-    setImmediate(next)
-  }
-  setImmediate(next)
+    ...column('SELECT image AS p FROM banners'),
+    ...column('SELECT url AS p FROM nature_sku_uses'),
+    ...column("SELECT bg_url AS p FROM nature_sku_uses WHERE bg_url <> ''"),
+    ...column('SELECT cover AS p FROM headlines'),
+    ...column('SELECT cover AS p FROM products WHERE today_sell > 0'),
+    ...column("SELECT image AS p FROM categories WHERE image <> ''"),
+    ...column('SELECT shop_logo AS p FROM shops'),
+    ...column("SELECT signboard AS p FROM shops WHERE signboard <> ''"),
+    '/img/avatar/demo.png',
+    '/img/avatar/default.png',
+    ...column('SELECT cover AS p FROM products ORDER BY sales DESC'),
+  ]
+  const jobs = [...new Set(paths)]
+    .map(path => /^\/img\/([a-z]+)\/([^/]+)$/.exec(path))
+    .map(m => (m ? parsePicturePath(m[1], m[2]) : null))
+    .filter((p): p is PictureName => p !== null && !existsSync(join(app.config.imageDir, p.file)))
+  if (jobs.length === 0) return () => {}
+  // The worker runs our TypeScript through tsx's loader, as the server itself does.
+  const entry = JSON.stringify(join(__dirname, 'warm-worker.ts'))
+  const worker = new Worker(`require('tsx/cjs/api').register(); require(${entry})`, {
+    eval: true,
+    workerData: { dir: app.config.imageDir, jobs },
+  })
+  worker.unref()
+  worker.on('error', err => app.log.warn({ err }, 'picture warm-up stopped'))
   return () => {
-    stopped = true
+    void worker.terminate()
   }
 }
