@@ -75,6 +75,30 @@ describe('the cart', () => {
     expect(answer).toMatchObject({ success: false, msg })
   })
 
+  it('buys the one specification of a product without options, one piece', async () => {
+    const plain = s.app.db
+      .prepare(
+        `SELECT p.id AS productId, s.id AS skuId FROM products p JOIN skus s ON s.product_id = p.id
+         WHERE p.shelved = 1 AND s.stock > 0
+           AND NOT EXISTS (SELECT 1 FROM sku_attributes a WHERE a.product_id = p.id AND a.used = 1)
+         ORDER BY p.id LIMIT 1`,
+      )
+      .get() as { productId: number; skuId: number }
+    dataOf(await s.demo.post('/cart/add', { sku_use_id: '', product_id: plain.productId, num: 0 }))
+    expect((await lines()).find(l => l.product.id === plain.productId)).toMatchObject({
+      num: 1,
+      skuUse: { id: plain.skuId },
+    })
+    const prep = dataOf(
+      await s.demo.post<{ num: number; skuUse: { id: number } }>('/cart/buy_json', {
+        attr: '',
+        product_id: plain.productId,
+        count: 0,
+      }),
+    )
+    expect(prep).toMatchObject({ num: 1, skuUse: { id: plain.skuId } })
+  })
+
   it('refuses to add a product taken off the shelf', async () => {
     const gone = (await lines()).find(l => !l.product.shelved) as CartItem
     const answer = await s.demo.post('/cart/add', {

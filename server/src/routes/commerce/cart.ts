@@ -14,7 +14,15 @@ import { ok, Refusal } from '../../envelope'
 import { Fields } from '../../form'
 import { addressesOf, defaultAddressOf } from './addresses'
 import { cents } from './freight'
-import { cartProduct, productOf, skuOf, skuUse, type ProductInfo, type SkuInfo } from './goods'
+import {
+  cartProduct,
+  productOf,
+  skuOf,
+  skuUse,
+  soleSkuOf,
+  type ProductInfo,
+  type SkuInfo,
+} from './goods'
 import { issueToken } from './tokens'
 
 export const CART_ITEM_MISSING = '购物车商品不存在'
@@ -88,7 +96,9 @@ export function groupByMerchant<G>(
   return [...groups.entries()].map(([, items]) => make(items[0].product.merchant, items))
 }
 
-// The specification the buyer chose, checked against its product and stock.
+// The specification the buyer chose, checked against its product and stock. A product
+// without options has nothing to choose: the app then sends no specification and no
+// quantity, and buys its one specification, one piece.
 function chosenSku(
   db: Db,
   f: Fields,
@@ -96,11 +106,16 @@ function chosenSku(
   numField: string,
 ): { product: ProductInfo; sku: SkuInfo; num: number } {
   const skuId = f.int(skuField, 0)
-  if (skuId <= 0) throw new Refusal('请选择商品规格')
-  const num = f.int(numField, 0)
+  let num = f.int(numField, 0)
+  let sku: SkuInfo | undefined
+  if (skuId > 0) sku = skuOf(db, skuId)
+  else {
+    sku = soleSkuOf(db, f.int('product_id', 0))
+    if (!sku) throw new Refusal('请选择商品规格')
+    num = Math.max(num, 1)
+  }
   if (num < 1) throw new Refusal('请选择购买数量')
   if (num > MAX_NUM) throw new Refusal(`单次最多购买${MAX_NUM}件`)
-  const sku = skuOf(db, skuId)
   const product = sku && productOf(db, sku.productId)
   if (!sku || !product || (f.has('product_id') && f.int('product_id', 0) !== product.id))
     throw new Refusal('商品不存在')

@@ -99,6 +99,18 @@ export function skuOf(db: Db, skuId: number): SkuInfo | undefined {
   }
 }
 
+// The one specification of a product that offers no choice (no attribute group in use).
+export function soleSkuOf(db: Db, productId: number): SkuInfo | undefined {
+  const choice = db
+    .prepare('SELECT 1 FROM sku_attributes WHERE product_id = ? AND used = 1')
+    .get(productId)
+  if (choice) return undefined
+  const skus = db
+    .prepare<[number], { id: number }>('SELECT id FROM skus WHERE product_id = ? LIMIT 2')
+    .all(productId)
+  return skus.length === 1 ? skuOf(db, skus[0].id) : undefined
+}
+
 // The specification text of an order line ("颜色：米白  规格：800×800mm").
 export function skuName(sku: SkuInfo): string {
   return sku.natures.map(n => `${n.skuAttribute.name}：${n.name}`).join('  ')
