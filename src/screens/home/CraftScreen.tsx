@@ -23,7 +23,7 @@ export function CraftScreen({ navigation, route }: Props) {
   }, [id])
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="craft-page">
       <NavigationBar navigation={navigation} title={craft?.name ?? ''} myStyle={styles.bar} />
       <ProductPagination
         url={getCtx() + MATERIAL_PRODUCTS}

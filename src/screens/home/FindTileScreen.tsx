@@ -114,7 +114,7 @@ export function FindTileScreen({ navigation, route }: Props) {
           />
         </View>
       </Animated.ScrollView>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="findtile-bar">
         <NavigationBar
           navigation={navigation}
           title={entry?.name ?? ''}

@@ -151,6 +151,7 @@ export function FreightScreen({ navigation }: Props) {
           <Row label="其他要求">
             <View style={styles.deliveryBox}>
               <CheckBox
+                testID="freight-home-delivery"
                 checked={homeDelivery}
                 onTrue={() => setHomeDelivery(true)}
                 onFalse={() => {
@@ -215,7 +216,7 @@ export function FreightScreen({ navigation }: Props) {
         </View>
         <FreightAbout />
       </Animated.ScrollView>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="freight-bar">
         <NavigationBar navigation={navigation} opacity={barOpacity} iconStyle={darkIcons} />
       </View>
       <FreightResultModal ref={result} price={price} />
