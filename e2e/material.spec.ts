@@ -1,8 +1,8 @@
-import type { HomeInfo, MaterialUseIndex } from '../src/core/api/types'
+import type { HomeIndex, MaterialUseIndex } from '../src/core/api/types'
 import { expect, test } from './fixtures'
 
 test('a craft tile opens the craft product list', async ({ page, server, wire }) => {
-  const home = await server.get<HomeInfo>('/index_json')
+  const home = await server.get<HomeIndex>('/index_json')
   const craft = home.technologyGroupChildren[0][0]
   const { technology } = await server.get<MaterialUseIndex>('/natureskuuse/index_json', {
     nature_sku_use_id: craft.id,
@@ -32,7 +32,7 @@ test('the tile finder header collapses while the list is browsed and comes back 
   server,
   wire,
 }) => {
-  const home = await server.get<HomeInfo>('/index_json')
+  const home = await server.get<HomeIndex>('/index_json')
   const entry = home.top2MatcherChildrenList[0]
   const { matcher } = await server.get<MaterialUseIndex>('/natureskuuse/index_json', {
     nature_sku_use_id: entry.id,
