@@ -147,9 +147,9 @@ function placeOrder(
       shop_id: p.product.shopId,
       order_type: p.product.freightType === AGREED_FREIGHT ? 0 : 1,
       goods_money: p.goods,
-      freight: cents(p.freight - p.tip),
+      freight: p.freight,
       tip: p.tip,
-      money: cents(p.goods + p.freight),
+      money: cents(p.goods + p.freight + p.tip),
       is_service: home.service ? 1 : 0,
       is_lift: home.lift ? 1 : 0,
       floor: home.floor,
@@ -172,7 +172,8 @@ function placeOrder(
   )
 }
 
-// `freight` of a priced line includes its home-delivery fee from here on.
+// Answers name the freight with the home-delivery fee in it, so that goods and freight add
+// up to what the order costs; the fee itself goes beside it as `tip`.
 function withTip(p: Priced): Priced {
   return { ...p, freight: cents(p.freight + p.tip) }
 }
@@ -219,7 +220,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
         throw new Refusal(TOKEN_STALE)
       const lines = ownLines(db, userId, cartIds)
       checkBuyable(lines)
-      const priced = priceCartLines(db, lines, address, home).map(withTip)
+      const priced = priceCartLines(db, lines, address, home)
       const ids = priced.map(
         p => placeOrder(db, userId, p, address, home, f.text(`busname${p.product.shopId}`), at).id,
       )
@@ -280,7 +281,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
         [{ product, sku, num: prepared.num }],
         address,
         home,
-      ).map(withTip)
+      )
       const order = placeOrder(db, userId, p, address, home, f.text('remark'), at)
       spendToken(db, token, at)
       const open = isOpenAnAccount(db, userId)
