@@ -212,17 +212,20 @@ function surface(c: Canvas, pattern: Pattern, rng: Rng, tile: number): void {
   switch (pattern) {
     case 'marble':
     case 'hexagon': {
-      const vein: Rgb = rng.chance(0.3) ? [176, 140, 80] : [110, 110, 116]
-      const freq = rng.int(4, 9)
+      const vein: Rgb = rng.chance(0.3) ? [186, 150, 96] : [120, 120, 126]
+      const freq = rng.int(3, 6)
       const angle = rng.next() * Math.PI
       const ca = Math.cos(angle)
       const sa = Math.sin(angle)
+      const warp = makeFbm(rng.int(1, 1e9), 5)
       c.each((x, y) => {
         const u = (x * ca + y * sa) * s
-        const t = fbm(x * s * 3, y * s * 3)
-        const v = Math.abs(Math.sin((u * freq + t * 4) * Math.PI))
-        const line = Math.pow(1 - v, 18) * 0.8 + Math.pow(1 - v, 4) * 0.15
-        return mix(shade(base, 0.96 + fine(x * s * 8, y * s * 8) * 0.06), vein, line)
+        const t = fbm(x * s * 2.5, y * s * 2.5) + warp(x * s * 7, y * s * 7) * 0.35
+        const main = 1 - Math.abs(Math.sin((u * freq + t * 3) * Math.PI))
+        const thin = 1 - Math.abs(Math.sin((u * freq * 2.7 + t * 5 + 0.3) * Math.PI))
+        const line = Math.pow(main, 60) * 0.55 + Math.pow(main, 8) * 0.12 + Math.pow(thin, 90) * 0.3
+        const cloud = 0.95 + fine(x * s * 6, y * s * 6) * 0.07
+        return mix(shade(base, cloud), vein, line)
       })
       break
     }

@@ -58,9 +58,16 @@ export function uploadDir(app: FastifyInstance): string {
   return join(app.config.dataDir, 'uploads')
 }
 
+// Bumped whenever the drawing changes, so that a cache of older pictures is not served.
+export const DRAWING_VERSION = 'v2'
+
+export function cacheDir(app: FastifyInstance): string {
+  return join(app.config.imageDir, DRAWING_VERSION)
+}
+
 // Pictures are drawn on first request and kept on disk beside the database.
 export function pictureBytes(app: FastifyInstance, p: PictureName): Buffer {
-  const dir = app.config.imageDir
+  const dir = cacheDir(app)
   const path = join(dir, p.file)
   if (existsSync(path)) return readFileSync(path)
   const bytes = drawPicture(p.kind, p.pattern, p.seed)
@@ -122,13 +129,13 @@ export function warmPictures(app: FastifyInstance): () => void {
   const jobs = [...new Set(paths)]
     .map(path => /^\/img\/([a-z]+)\/([^/]+)$/.exec(path))
     .map(m => (m ? parsePicturePath(m[1], m[2]) : null))
-    .filter((p): p is PictureName => p !== null && !existsSync(join(app.config.imageDir, p.file)))
+    .filter((p): p is PictureName => p !== null && !existsSync(join(cacheDir(app), p.file)))
   if (jobs.length === 0) return () => {}
   // The worker runs our TypeScript through tsx's loader, as the server itself does.
   const entry = JSON.stringify(join(__dirname, 'warm-worker.ts'))
   const worker = new Worker(`require('tsx/cjs/api').register(); require(${entry})`, {
     eval: true,
-    workerData: { dir: app.config.imageDir, jobs },
+    workerData: { dir: cacheDir(app), jobs },
   })
   worker.unref()
   worker.on('error', err => app.log.warn({ err }, 'picture warm-up stopped'))
