@@ -28,5 +28,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: scaleSize(22), lineHeight: scaleSize(30) },
+  text: {
+    color: '#ffffff',
+    fontSize: scaleSize(22),
+    lineHeight: scaleSize(32),
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+  },
 })

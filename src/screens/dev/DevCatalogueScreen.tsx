@@ -97,7 +97,8 @@ export function DevCatalogueScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // Filled absolutely: on a phone-width browser the stack card grows with its content otherwise.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   white: { backgroundColor: colors.white },
   dark: { backgroundColor: '#5a6b85' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: scaleSize(20) },

@@ -192,13 +192,27 @@ const sample = [
   {
     id: 1,
     title: '大理石纹瓷砖 800×800 客厅地砖',
+    cover: '/img/product/marble-3570.png',
     price: '128.00',
     recent: true,
     freight: { type: '1' },
     type: '1',
   },
-  { id: 2, title: '木纹砖 150×900 卧室防滑', price: '66.50', freight: { type: '1' }, type: '0' },
-  { id: 3, title: '马赛克拼花 卫生间墙砖', price: '35.00', recent: true },
+  {
+    id: 2,
+    title: '木纹砖 150×900 卧室防滑',
+    firstImg: { url: '/img/product/ceramic-1490.png' },
+    price: '66.50',
+    freight: { type: '1' },
+    type: '0',
+  },
+  {
+    id: 3,
+    title: '马赛克拼花 卫生间墙砖',
+    cover: '/img/product/mosaic-900.png',
+    price: '35.00',
+    recent: true,
+  },
 ]
 
 export function ListSection() {
