@@ -1,4 +1,4 @@
-import Svg, { Path, Rect, Text } from 'react-native-svg'
+import { StyleSheet, Text, View } from 'react-native'
 
 export type SectionKind = 'findTile' | 'craft' | 'todaySell'
 
@@ -11,43 +11,39 @@ const titles: Record<SectionKind, { title: string; note: string }> = {
 type Props = { kind: SectionKind; width: number; height: number }
 
 // A section heading of the home page (750 × 96 design): the title between two tile ornaments,
-// and a small Latin line under it.
+// and a small Latin line under it. Drawn with plain views, as it sits on the start path.
 export function SectionTitle({ kind, width, height }: Props) {
   const { title, note } = titles[kind]
+  const u = width / 750
+  const line = { width: 72 * u, height: Math.max(1, 2 * u), backgroundColor: '#c7d6ef' }
+  const diamond = {
+    width: 12 * u,
+    height: 12 * u,
+    borderRadius: 2 * u,
+    marginHorizontal: 10 * u,
+    transform: [{ rotate: '45deg' }],
+  }
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 750 96"
-      accessibilityLabel={title}
+    <View
+      style={[styles.box, { width, height }]}
+      accessibilityRole="header"
       testID={`section-${kind}`}
     >
-      <Path d="M190 44 H262" stroke="#c7d6ef" strokeWidth="2" />
-      <Rect
-        x="268"
-        y="38"
-        width="12"
-        height="12"
-        rx="2"
-        fill="#00c6fb"
-        transform="rotate(45 274 44)"
-      />
-      <Text x="375" y="54" fill="#2d4059" fontSize="34" fontWeight="bold" textAnchor="middle">
-        {title}
-      </Text>
-      <Rect
-        x="470"
-        y="38"
-        width="12"
-        height="12"
-        rx="2"
-        fill="#005bea"
-        transform="rotate(45 476 44)"
-      />
-      <Path d="M488 44 H560" stroke="#c7d6ef" strokeWidth="2" />
-      <Text x="375" y="82" fill="#9aa6b8" fontSize="18" letterSpacing="3" textAnchor="middle">
-        {note}
-      </Text>
-    </Svg>
+      <View style={styles.row}>
+        <View style={line} />
+        <View style={[diamond, { backgroundColor: '#00c6fb' }]} />
+        <Text style={[styles.title, { fontSize: 34 * u, lineHeight: 46 * u }]}>{title}</Text>
+        <View style={[diamond, { backgroundColor: '#005bea' }]} />
+        <View style={line} />
+      </View>
+      <Text style={[styles.note, { fontSize: 18 * u, letterSpacing: 3 * u }]}>{note}</Text>
+    </View>
   )
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#2d4059', fontWeight: 'bold', marginHorizontal: 4 },
+  note: { color: '#9aa6b8' },
+})

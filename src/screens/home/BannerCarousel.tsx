@@ -50,8 +50,13 @@ export const BannerCarousel = memo(function BannerCarousel({
     scroller.current?.scrollTo({ x: p * pageW, y: 0, animated })
   }, [])
 
-  // A new list of banners starts again on its first one.
+  // A new list of banners starts again on its first one. The first list is placed by the
+  // content's first layout (onContentSizeChange): a scroll before it would force the browser to
+  // lay out the whole page while the home tab is still being built.
+  const placed = useRef(pages)
   useEffect(() => {
+    if (placed.current === pages) return
+    placed.current = pages
     jumpTo(pageOfItem(0, n), false)
     setCurrent(0)
   }, [pages, n, jumpTo])
