@@ -76,7 +76,8 @@ export function NoLinkArt({ size }: ArtProps) {
 export function CartEmptyArt({ size }: ArtProps) {
   return (
     <Art size={size}>
-      <Path d="M30 46h14l12 50h52l10-36H50" fill="#ffffff" />
+      <Path d="M50 60h68l-10 36H56z" fill="#ffffff" />
+      <Path d="M30 46h14l12 50h52" />
       <Path d="M62 72h36" />
       <Circle cx={62} cy={110} r={6} />
       <Circle cx={102} cy={110} r={6} />
@@ -132,11 +133,14 @@ export function OrderErrArt({ size }: ArtProps) {
 export function WaitArt({ size }: ArtProps) {
   return (
     <Art size={size}>
-      <Path d="M56 36h48M56 124h48" />
-      <Path d="M60 36c0 26 40 30 40 44s-40 18-40 44" fill="#ffffff" />
-      <Path d="M100 36c0 26-40 30-40 44s40 18 40 44" fill="#ffffff" />
-      <Path d="M68 114c4-8 20-8 24 0" stroke={accent} />
-      <Circle cx={80} cy={84} r={1.5} stroke={accent} />
+      <Path
+        d="M62 40h36c0 22-12 30-12 40s12 18 12 40H62c0-22 12-30 12-40s-12-18-12-40z"
+        fill="#ffffff"
+      />
+      <Path d="M54 40h52M54 120h52" />
+      <Path d="M70 58h20l-10 12z" stroke={accent} fill="#fff6df" />
+      <Path d="M68 114c3-8 21-8 24 0z" stroke={accent} fill="#fff6df" />
+      <Path d="M80 88v14" stroke={accent} strokeDasharray="2 5" />
     </Art>
   )
 }
