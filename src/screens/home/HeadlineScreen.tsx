@@ -51,12 +51,15 @@ export function HeadlineScreen({ navigation }: Props) {
       return
     }
     loadingMore.current = true
-    ApiClient.post<HeadlinePage>('/headline/page', { pageNum: next, rows: HEADLINE_ROWS })
-      .then(answer => setPaging(s => morePageArrived(s, next, answer ?? {})))
-      .catch(() => {})
-      .finally(() => {
+    ApiClient.post<HeadlinePage>('/headline/page', { pageNum: next, rows: HEADLINE_ROWS }).then(
+      answer => {
         loadingMore.current = false
-      })
+        setPaging(s => morePageArrived(s, next, answer ?? {}))
+      },
+      () => {
+        loadingMore.current = false // a failed page can be asked for again at the end
+      },
+    )
   }
 
   const reload = () => {

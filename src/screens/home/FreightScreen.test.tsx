@@ -1,0 +1,82 @@
+import { fireEvent, screen, within } from '@testing-library/react-native'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import { LoadingUtil } from '@/core/helpers'
+import { renderWithStore } from '@/core/testing/renderWithStore'
+
+import { FreightScreen } from './FreightScreen'
+
+jest.mock('@/core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }))
+const post = ApiClient.post as jest.Mock
+
+function showFreight() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() }
+  renderWithStore(
+    <FreightScreen
+      navigation={navigation as never}
+      route={{ key: 'f', name: 'indexStreamScreen' } as never}
+    />,
+  )
+}
+
+const toasts = () =>
+  (LoadingUtil.showLoading as jest.Mock).mock.calls.filter(([mode]) => mode === 'toast')
+const press = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }))
+const confirmPanel = () =>
+  fireEvent.press(within(screen.getByTestId('freight-floor-panel')).getByText('确认'))
+
+beforeEach(() => {
+  jest.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {})
+  jest.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => {})
+  post.mockReset()
+})
+afterEach(() => jest.restoreAllMocks())
+
+describe('FreightScreen delivery into the home', () => {
+  it('takes the floor through the panel, keeps it across unchecking and sends it', async () => {
+    post.mockResolvedValue(88.5)
+    showFreight()
+    fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+
+    press('开始计算')
+    expect(toasts().at(-1)).toEqual(['toast', '未填写楼层，请确认', 'center', 2000])
+
+    fireEvent.press(screen.getByTestId('freight-floor-edit'))
+    confirmPanel()
+    expect(toasts().at(-1)).toEqual(['toast', '请填写正确楼层', 'bottom', 2000])
+    fireEvent.changeText(screen.getByTestId('freight-floor-input'), '3')
+    confirmPanel()
+    expect(toasts().at(-1)).toEqual(['toast', '请选择是否有电梯', 'bottom', 2000])
+
+    fireEvent.press(screen.getByTestId('freight-lift'))
+    fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('确认'))
+    confirmPanel()
+    expect(screen.queryByTestId('freight-floor-panel')).toBeNull()
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('3楼/有电梯 修改')
+
+    // Unchecking hides the floor; checking again brings back what was confirmed.
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    expect(screen.queryByTestId('freight-floor-edit')).toBeNull()
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('3楼/有电梯 修改')
+    expect(post).not.toHaveBeenCalled()
+
+    press('开始计算')
+    expect(post).toHaveBeenCalledWith(
+      '/stream/calculation_json',
+      expect.objectContaining({ is_service: 1, is_lift: 1, floor: 3 }),
+    )
+    expect(await screen.findByText('运费价格')).toBeOnTheScreen()
+    expect(screen.getByTestId('freight-result')).toHaveTextContent(/¥\s*88\.5/)
+  })
+
+  it('closes an open floor panel when delivery into the home is unchecked', () => {
+    showFreight()
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    fireEvent.press(screen.getByTestId('freight-floor-edit'))
+    expect(screen.getByTestId('freight-floor-panel')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    expect(screen.queryByTestId('freight-floor-panel')).toBeNull()
+  })
+})

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import type { ProductCard } from '@/core/api/types'
+import { renderWithStore } from '@/core/testing/renderWithStore'
+
+import { HeadlineDetailScreen } from './HeadlineDetailScreen'
+
+// The native web view needs its native module; a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native')
+  return { WebView: (props: object) => <View {...props} /> }
+})
+jest.mock('@/core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }))
+const post = ApiClient.post as jest.Mock
+
+const product = (id: number) => ({ id, title: `商品${id}`, cover: '', price: 10 }) as ProductCard
+
+function showArticle(productList: ProductCard[]) {
+  post.mockResolvedValue({
+    headline: {
+      id: 7,
+      title: '铺砖前必读',
+      gmt_create: '2019-05-20 14:30:00',
+      content: '<p>正文</p>',
+    },
+    productList,
+  })
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }
+  renderWithStore(
+    <HeadlineDetailScreen
+      navigation={navigation as never}
+      route={{ key: 'd', name: 'HeadlineDetailScreen', params: { id: 7 } } as never}
+    />,
+  )
+  return navigation
+}
+
+describe('HeadlineDetailScreen', () => {
+  it('has no related-products button for an article without products', async () => {
+    showArticle([])
+    expect(await screen.findByText('19-05-20 14:30')).toBeOnTheScreen()
+    expect(post).toHaveBeenCalledWith('/headline/detail_json', { id: 7 })
+    expect(screen.queryByRole('button', { name: /^相关商品/ })).toBeNull()
+  })
+
+  it('opens the sheet of related products and closes it on its icon', async () => {
+    showArticle([product(1), product(2), product(3)])
+    fireEvent.press(await screen.findByRole('button', { name: '相关商品3' }))
+    expect(screen.getByText('相关商品推荐（3）')).toBeOnTheScreen()
+    expect(screen.getAllByTestId(/^product-item-/)).toHaveLength(3)
+    fireEvent.press(screen.getByTestId('related-sheet-close'))
+    expect(screen.queryByText('相关商品推荐（3）')).toBeNull()
+  })
+})
