@@ -198,7 +198,35 @@ const PALETTES: Record<Pattern, Rgb[]> = {
     [210, 200, 188],
     [70, 74, 80],
   ],
+
+  toilet: [
+    [250, 250, 250],
+    [236, 238, 240],
+  ],
+  vanity: [
+    [150, 110, 76],
+    [70, 74, 80],
+    [236, 234, 228],
+  ],
+  shower: [
+    [200, 204, 208],
+    [70, 72, 76],
+    [196, 170, 120],
+  ],
+  faucet: [
+    [206, 210, 214],
+    [60, 62, 66],
+    [200, 176, 126],
+  ],
+  bucket: [
+    [0, 91, 234],
+    [40, 150, 110],
+    [220, 120, 40],
+    [150, 80, 150],
+  ],
 }
+
+const OBJECTS: Pattern[] = ['toilet', 'vanity', 'shower', 'faucet', 'bucket']
 
 export const PATTERNS = Object.keys(PALETTES) as Pattern[]
 
@@ -336,6 +364,111 @@ function surface(c: Canvas, pattern: Pattern, rng: Rng, tile: number): void {
   }
   if (tile > 0) joints(c, tile)
   gloss(c)
+}
+
+// Fills the shape `inside` (coordinates relative to the canvas, 0..1) with a colour
+// shaded like a cylinder along x: light from the upper left.
+function solid(
+  c: Canvas,
+  inside: (u: number, v: number) => boolean,
+  box: [number, number, number, number],
+  colour: Rgb,
+  shine = 0.35,
+): void {
+  const [u0, v0, u1, v1] = box
+  for (let y = Math.floor(v0 * c.h); y < Math.ceil(v1 * c.h); y++)
+    for (let x = Math.floor(u0 * c.w); x < Math.ceil(u1 * c.w); x++) {
+      const u = (x + 0.5) / c.w
+      const v = (y + 0.5) / c.h
+      if (!inside(u, v)) continue
+      const k = (u - u0) / (u1 - u0)
+      const light = 0.78 + 0.3 * Math.sin(Math.PI * Math.min(1, k * 1.15))
+      const spec = Math.max(0, 1 - Math.abs(k - 0.3) * 9) * shine
+      c.set(x, y, mix(shade(colour, light), [255, 255, 255], spec))
+    }
+}
+
+const inEllipse =
+  (cx: number, cy: number, rx: number, ry: number) =>
+  (u: number, v: number): boolean =>
+    ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1
+const inRect =
+  (u0: number, v0: number, u1: number, v1: number, r = 0.02) =>
+  (u: number, v: number): boolean => {
+    const dx = Math.max(u0 + r - u, 0, u - (u1 - r))
+    const dy = Math.max(v0 + r - v, 0, v - (v1 - r))
+    return u >= u0 && u <= u1 && v >= v0 && v <= v1 && dx * dx + dy * dy <= r * r
+  }
+
+// A product standing in a bright studio: a soft backdrop, a floor shadow and the object.
+function studio(c: Canvas, pattern: Pattern, rng: Rng): void {
+  const tint = rng.pick<Rgb>([
+    [236, 240, 246],
+    [242, 238, 232],
+    [234, 242, 238],
+  ])
+  c.each((x, y) => shade(tint, 1.02 - (y / c.h) * 0.12))
+  for (let y = 0; y < c.h; y++)
+    for (let x = 0; x < c.w; x++) {
+      const d = ((x / c.w - 0.5) / 0.36) ** 2 + ((y / c.h - 0.86) / 0.05) ** 2
+      if (d < 1) c.blend(x, y, [90, 90, 96], (1 - d) * 0.35)
+    }
+  const accent = rng.pick(PALETTES[pattern])
+  const white: Rgb = [248, 248, 248]
+  const chrome: Rgb = [196, 200, 206]
+  switch (pattern) {
+    case 'toilet':
+      solid(c, inRect(0.3, 0.14, 0.7, 0.42, 0.03), [0.3, 0.14, 0.7, 0.42], white)
+      solid(c, inRect(0.33, 0.4, 0.67, 0.48), [0.33, 0.4, 0.67, 0.48], shade(white, 0.93))
+      solid(c, inEllipse(0.5, 0.58, 0.26, 0.12), [0.24, 0.46, 0.76, 0.7], white)
+      solid(c, inEllipse(0.5, 0.57, 0.19, 0.07), [0.31, 0.5, 0.69, 0.64], shade(accent, 0.82), 0.1)
+      solid(c, inRect(0.4, 0.64, 0.6, 0.86, 0.04), [0.4, 0.64, 0.6, 0.86], shade(white, 0.95))
+      solid(c, inRect(0.58, 0.2, 0.64, 0.23, 0.01), [0.58, 0.2, 0.64, 0.23], chrome)
+      break
+    case 'vanity':
+      solid(c, inRect(0.3, 0.08, 0.7, 0.34, 0.02), [0.3, 0.08, 0.7, 0.34], [200, 220, 232], 0.6)
+      solid(c, inRect(0.18, 0.44, 0.82, 0.5, 0.01), [0.18, 0.44, 0.82, 0.5], [244, 244, 242])
+      solid(c, inEllipse(0.5, 0.45, 0.16, 0.035), [0.34, 0.41, 0.66, 0.49], [232, 234, 236], 0.1)
+      solid(c, inRect(0.49, 0.36, 0.51, 0.44, 0.005), [0.49, 0.36, 0.51, 0.44], chrome)
+      solid(c, inRect(0.2, 0.5, 0.8, 0.8, 0.015), [0.2, 0.5, 0.8, 0.8], accent, 0.15)
+      c.rect(c.w * 0.5 - 1, c.h * 0.52, c.w * 0.5 + 1, c.h * 0.78, shade(accent, 0.6))
+      c.rect(c.w * 0.44, c.h * 0.64, c.w * 0.47, c.h * 0.655, chrome)
+      c.rect(c.w * 0.53, c.h * 0.64, c.w * 0.56, c.h * 0.655, chrome)
+      break
+    case 'shower':
+      solid(c, inRect(0.47, 0.16, 0.52, 0.86, 0.01), [0.47, 0.16, 0.52, 0.86], accent, 0.5)
+      solid(c, inRect(0.3, 0.14, 0.52, 0.18, 0.01), [0.3, 0.14, 0.52, 0.18], accent, 0.5)
+      solid(c, inEllipse(0.3, 0.22, 0.14, 0.05), [0.16, 0.17, 0.44, 0.27], accent, 0.5)
+      for (let i = 0; i < 14; i++) {
+        const x = c.w * (0.2 + (i % 7) * 0.033)
+        const y = c.h * (0.215 + Math.floor(i / 7) * 0.02)
+        c.disc(x, y, 1.5, shade(accent, 0.55))
+      }
+      solid(c, inRect(0.42, 0.56, 0.6, 0.64, 0.02), [0.42, 0.56, 0.6, 0.64], accent, 0.5)
+      break
+    case 'faucet':
+      solid(c, inRect(0.42, 0.5, 0.58, 0.84, 0.02), [0.42, 0.5, 0.58, 0.84], accent, 0.55)
+      solid(c, inRect(0.46, 0.22, 0.54, 0.52, 0.02), [0.46, 0.22, 0.54, 0.52], accent, 0.55)
+      solid(c, inRect(0.24, 0.2, 0.54, 0.28, 0.035), [0.24, 0.2, 0.54, 0.28], accent, 0.55)
+      solid(c, inRect(0.24, 0.26, 0.3, 0.34, 0.01), [0.24, 0.26, 0.3, 0.34], accent, 0.55)
+      solid(c, inRect(0.56, 0.44, 0.74, 0.48, 0.015), [0.56, 0.44, 0.74, 0.48], accent, 0.55)
+      solid(c, inRect(0.36, 0.82, 0.64, 0.86, 0.01), [0.36, 0.82, 0.64, 0.86], shade(accent, 0.85))
+      break
+    case 'bucket': {
+      solid(c, inRect(0.26, 0.24, 0.74, 0.84, 0.03), [0.26, 0.24, 0.74, 0.84], [242, 242, 240])
+      solid(c, inRect(0.26, 0.42, 0.74, 0.68, 0.005), [0.26, 0.42, 0.74, 0.68], accent, 0.2)
+      solid(c, inRect(0.24, 0.2, 0.76, 0.26, 0.02), [0.24, 0.2, 0.76, 0.26], shade(accent, 0.8))
+      // a swatch of the colour on the label and the handle
+      c.disc(c.w * 0.5, c.h * 0.55, c.w * 0.07, [255, 255, 255], 0.85)
+      c.disc(c.w * 0.5, c.h * 0.55, c.w * 0.05, mix(accent, [255, 255, 255], 0.45))
+      for (let a = 0; a <= Math.PI; a += 0.004) {
+        const x = c.w * (0.5 + Math.cos(a) * 0.24)
+        const y = c.h * (0.2 - Math.sin(a) * 0.1)
+        c.disc(x, y, 2, [120, 122, 126])
+      }
+      break
+    }
+  }
 }
 
 function joints(c: Canvas, tile: number): void {
@@ -492,6 +625,11 @@ export function drawPicture(kind: PictureKind, pattern: Pattern, seed: number): 
   const [w, h] = SIZES[kind]
   const c = new Canvas(w, h)
   const rng = makeRng(seed * 7919 + kind.length * 104729 + pattern.length)
+  if (OBJECTS.includes(pattern)) {
+    if (kind === 'detail' && seed % 2 === 0) room(c, rng, 'marble')
+    else studio(c, pattern, rng)
+    return c.png()
+  }
   switch (kind) {
     case 'product':
       surface(c, pattern, rng, seed % 3 === 0 ? 0 : Math.round(w / (seed % 2 ? 2 : 3)))

@@ -59,7 +59,7 @@ export function uploadDir(app: FastifyInstance): string {
 }
 
 // Bumped whenever the drawing changes, so that a cache of older pictures is not served.
-export const DRAWING_VERSION = 'v2'
+export const DRAWING_VERSION = 'v3'
 
 export function cacheDir(app: FastifyInstance): string {
   return join(app.config.imageDir, DRAWING_VERSION)

@@ -23,6 +23,12 @@ export type Pattern =
   | 'ceramic'
   | 'quartz'
   | 'hexagon'
+  // products drawn as objects rather than surfaces
+  | 'toilet'
+  | 'vanity'
+  | 'shower'
+  | 'faucet'
+  | 'bucket'
 
 type Leaf = {
   title: string
@@ -361,7 +367,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '浴室柜',
-            pattern: 'ceramic',
+            pattern: 'vanity',
             nouns: ['浴室柜组合', '岩板一体浴室柜'],
             groups: [SANITARY_COLOURS, SANITARY_SIZES],
             basePrice: [899, 2399],
@@ -369,7 +375,7 @@ const TREE: Root[] = [
           },
           {
             title: '镜柜',
-            pattern: 'metal',
+            pattern: 'vanity',
             nouns: ['智能镜柜', '防雾镜柜'],
             groups: [SANITARY_SIZES],
             basePrice: [399, 1299],
@@ -383,7 +389,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '智能马桶',
-            pattern: 'ceramic',
+            pattern: 'toilet',
             nouns: ['智能马桶', '即热式智能马桶'],
             groups: [SANITARY_COLOURS],
             basePrice: [1999, 4999],
@@ -391,7 +397,7 @@ const TREE: Root[] = [
           },
           {
             title: '分体马桶',
-            pattern: 'ceramic',
+            pattern: 'toilet',
             nouns: ['节水马桶', '静音坐便器'],
             groups: [
               {
@@ -412,7 +418,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '恒温花洒',
-            pattern: 'metal',
+            pattern: 'shower',
             nouns: ['恒温花洒套装', '枪灰花洒'],
             groups: [FINISH],
             basePrice: [699, 1899],
@@ -420,7 +426,7 @@ const TREE: Root[] = [
           },
           {
             title: '手持花洒',
-            pattern: 'metal',
+            pattern: 'shower',
             nouns: ['增压手持花洒'],
             groups: [FINISH],
             basePrice: [59, 199],
@@ -472,7 +478,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '乳胶漆',
-            pattern: 'paint',
+            pattern: 'bucket',
             nouns: ['净味乳胶漆', '儿童房乳胶漆'],
             groups: [PAINT_VOLUME, PAINT_COLOURS],
             basePrice: [199, 459],
@@ -488,7 +494,7 @@ const TREE: Root[] = [
           },
           {
             title: '防水涂料',
-            pattern: 'paint',
+            pattern: 'bucket',
             nouns: ['柔性防水涂料', 'JS防水涂料'],
             groups: [PAINT_VOLUME],
             basePrice: [129, 299],
@@ -527,7 +533,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '水龙头',
-            pattern: 'metal',
+            pattern: 'faucet',
             nouns: ['冷热水龙头', '抽拉式厨房龙头'],
             groups: [FINISH],
             basePrice: [99, 699],
@@ -579,7 +585,7 @@ const TREE: Root[] = [
         leaves: [
           {
             title: '瓷砖胶',
-            pattern: 'terrazzo',
+            pattern: 'bucket',
             nouns: ['瓷砖背胶', '强力瓷砖胶'],
             groups: [
               {
@@ -595,7 +601,7 @@ const TREE: Root[] = [
           },
           {
             title: '美缝剂',
-            pattern: 'terrazzo',
+            pattern: 'bucket',
             nouns: ['环氧彩砂美缝剂', '真瓷胶美缝剂'],
             groups: [PAINT_COLOURS],
             basePrice: [49, 159],
