@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -6,12 +6,10 @@ type Props = { width: number; height: number }
 export function HomeHeadlineLogo({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 80 70">
-      <Defs>
-        <LinearGradient id="hmHlTag" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="hmHlTag" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
       <Text x="40" y="28" fill="#005bea" fontSize="24" fontWeight="bold" textAnchor="middle">
         行业
       </Text>

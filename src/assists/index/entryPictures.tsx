@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -8,12 +8,10 @@ type Props = { width: number; height: number }
 export function GuidePicture({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 345 150">
-      <Defs>
-        <LinearGradient id="hmGuideBg" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#e8f1ff" />
-          <Stop offset="1" stopColor="#cfe2ff" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="hmGuideBg" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor="#e8f1ff" />
+        <Stop offset="1" stopColor="#cfe2ff" />
+      </LinearGradient>
       <Rect width="345" height="150" rx="14" fill="url(#hmGuideBg)" />
       <Circle cx="300" cy="26" r="54" fill="#ffffff" opacity="0.45" />
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">
@@ -47,12 +45,10 @@ export function GuidePicture({ width, height }: Props) {
 export function FreightPicture({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 345 150">
-      <Defs>
-        <LinearGradient id="hmFreightBg" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#fff4dd" />
-          <Stop offset="1" stopColor="#ffe2ad" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="hmFreightBg" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor="#fff4dd" />
+        <Stop offset="1" stopColor="#ffe2ad" />
+      </LinearGradient>
       <Rect width="345" height="150" rx="14" fill="url(#hmFreightBg)" />
       <Circle cx="300" cy="26" r="54" fill="#ffffff" opacity="0.45" />
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">

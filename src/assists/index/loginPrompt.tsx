@@ -1,15 +1,13 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
 
 // The log-in button of the home page's login prompt (220 × 88 design).
 export function LoginPicture({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 220 88">
-      <Defs>
-        <LinearGradient id="hmLoginBg" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="hmLoginBg" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
       <Rect x="14" y="16" width="192" height="56" rx="28" fill="url(#hmLoginBg)" />
       <Text x="110" y="53" fill="#ffffff" fontSize="26" fontWeight="bold" textAnchor="middle">
         立即登录

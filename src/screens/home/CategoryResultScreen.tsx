@@ -23,5 +23,12 @@ export function CategoryResultScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   // Pinned to the card's edges: in a phone-sized browser the stack lets a card grow with its
   // content for the page to scroll, which would leave the list nothing to scroll.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.page },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.page,
+  },
 })
