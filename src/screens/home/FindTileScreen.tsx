@@ -115,13 +115,7 @@ export function FindTileScreen({ navigation, route }: Props) {
         </View>
       </Animated.ScrollView>
       <View style={styles.bar} testID="findtile-bar">
-        <NavigationBar
-          navigation={navigation}
-          title={entry?.name ?? ''}
-          titleColor={expanded ? colors.white : '#000'}
-          iconStyle={!expanded}
-          opacity={barOpacity}
-        />
+        <NavigationBar navigation={navigation} title={entry?.name ?? ''} opacity={barOpacity} />
       </View>
     </View>
   )
@@ -130,7 +124,8 @@ export function FindTileScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
-  header: { overflow: 'hidden', backgroundColor: colors.textDark },
+  // Shows while the picture loads, or for good when the entry has none.
+  header: { overflow: 'hidden', backgroundColor: '#e4e9f0' },
   picture: { width: screenW, height: EXPANDED },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 })

@@ -5,8 +5,6 @@ import { DateTimePicker, dateTimeLabel } from '@/components/PickerField'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-const YEAR_MS = 365 * 24 * 60 * 60 * 1000
-
 // The sending time is shown only; the freight request does not carry it.
 export function SendTimeRow() {
   const [text, setText] = useState('请选择')
@@ -17,7 +15,9 @@ export function SendTimeRow() {
   const show = () => {
     Keyboard.dismiss()
     const now = new Date()
-    setBounds({ from: now, to: new Date(now.getTime() + YEAR_MS) })
+    const yearOn = new Date(now)
+    yearOn.setFullYear(now.getFullYear() + 1)
+    setBounds({ from: now, to: yearOn })
     setOpen(true)
   }
 
