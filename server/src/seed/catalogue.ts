@@ -917,7 +917,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
         timeText(now - rng.int(400, 2400) * DAY),
         s.signboard ? (n === 2 ? `  /img/shop/sign-${n}.png ` : `/img/shop/sign-${n}.png`) : '',
         s.calculator ? 1 : 0,
-        `<div class="pageWrap"><img src="/img/shop/sign-${n}.png" /><p>${s.name}欢迎您</p></div>`,
+        `<p><img src="/img/shop/sign-${n}.png" style="width:100%" /></p><h3>${s.name}</h3><p>${s.business}。欢迎进店选购，量大可议价。</p>`,
       ).lastInsertRowid,
     )
     const ctgOf = new Map<string, number>()
