@@ -27,6 +27,12 @@ test.describe('home tab', () => {
     const first = await current()
     await expect.poll(current, { timeout: 9_000 }).not.toBe(first)
 
+    // So does the headline ticker, upwards.
+    const rows = page.getByTestId('ticker-rows')
+    const offset = () => rows.evaluate(el => getComputedStyle(el).transform)
+    const start = await offset()
+    await expect.poll(offset, { timeout: 6_000 }).not.toBe(start)
+
     await page.getByTestId(`banner-${shopBanner}`).click()
     await expect(page).toHaveURL(new RegExp(`/shop\\?shopId=${shopId}$`))
 

@@ -80,7 +80,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({
         <HomeHeadlineLogo width={scaleSize(80)} height={scaleSize(70)} />
       </Pressable>
       <View style={styles.window}>
-        <Animated.View style={{ transform: [{ translateY: offset }] }}>
+        <Animated.View style={{ transform: [{ translateY: offset }] }} testID="ticker-rows">
           {rows.map((pair, i) => (
             <TickerRow key={i} pair={pair} onOpen={onOpenHeadline} />
           ))}
