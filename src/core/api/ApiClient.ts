@@ -85,13 +85,13 @@ function redactedQuery(path: string, params?: QueryParams | null): string {
 }
 
 function get<T = unknown>(path: string, params?: QueryParams | null): Promise<T> {
-  debugLog('GET', redactedQuery(path, params))
+  debugLog('GET', getCtx() + redactedQuery(path, params))
   return send<T>(getUrlWithParam(path, params), { method: 'GET', headers: headers() })
 }
 
 // The platform's multipart encoder sets the content type with its boundary.
 function post<T = unknown>(path: string, fields: FormFields = {}): Promise<T> {
-  debugLog('POST', path, JSON.stringify(redact(fields)))
+  debugLog('POST', getCtx() + path, JSON.stringify(redact(fields)))
   return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) })
 }
 
