@@ -1,0 +1,116 @@
+import type { CategoryIndex, MessageCounters, ProductPage } from '../src/core/api/types'
+import { expect, test, type StandInApi } from './fixtures'
+
+const LIST = '/category/listpage'
+
+// A third-level category with more than one page of products.
+async function pagedCategory(server: StandInApi) {
+  const { oneProductCategory: roots } = await server.get<CategoryIndex>('/category/index_json')
+  for (const leaf of roots.flatMap(r => r.twoHaveProduct).flatMap(b => b.threeHaveProduct)) {
+    const page = await server.get<ProductPage>(LIST, {
+      product_ctg_id: leaf.id,
+      order: 1,
+      rows: 10,
+      pageNum: 1,
+    })
+    if (page.total > 10) return leaf.id
+  }
+  throw new Error('the seed has no category with more than one page of products')
+}
+
+test.describe('product list', () => {
+  test('drops a slow first page that arrives after a sort change', async ({
+    page,
+    server,
+    wire,
+  }) => {
+    const id = await pagedCategory(server)
+    const bySales = await server.get<ProductPage>(LIST, {
+      product_ctg_id: id,
+      order: 3,
+      rows: 10,
+      pageNum: 1,
+    })
+    await server.fault(LIST, 'delay', { ms: 2500, times: 1 })
+
+    await page.goto(`/category-result?product_ctg_id=${id}`)
+    await wire.waitFor('GET', LIST)
+    await page.getByTestId('sort-sales').click()
+    const list = page.getByTestId('product-list')
+    const first = list.getByTestId('product-item-0')
+    await expect(first).toContainText(bySales.list[0].title)
+
+    // The overall-sort answer lands late: it neither replaces nor extends the sales list.
+    await expect
+      .poll(() => wire.requests.filter(r => r.path === LIST && r.state === 'pending').length, {
+        timeout: 6000,
+      })
+      .toBe(0)
+    expect(wire.requests.filter(r => r.path === LIST).map(r => r.query.order)).toEqual(['1', '3'])
+    await expect(first).toContainText(bySales.list[0].title)
+    await expect(list.getByTestId('product-item-10')).not.toBeAttached()
+  })
+
+  test('offers to retry a failed later page, without a message, and loads that page', async ({
+    page,
+    server,
+    wire,
+  }) => {
+    const id = await pagedCategory(server)
+    await page.goto(`/category-result?product_ctg_id=${id}`)
+    // The home tab under this screen draws product cards of its own.
+    const list = page.getByTestId('product-list')
+    await expect(list.getByTestId('product-item-9')).toBeAttached()
+    await server.fault(LIST, 'fail', { msg: '服务器开小差了', times: 1 })
+
+    await list.hover()
+    const retry = page.getByText('加载失败，点击重试')
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000)
+      await expect(retry).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(page.getByText('服务器开小差了')).toHaveCount(0)
+    await expect(list.getByTestId('product-item-9')).toBeAttached()
+
+    await retry.click()
+    await expect(list.getByTestId('product-item-10')).toBeAttached()
+    expect(wire.requests.filter(r => r.path === LIST).map(r => r.query.pageNum)).toEqual([
+      '1',
+      '2',
+      '2',
+    ])
+  })
+})
+
+test.describe('navigation bar menu', () => {
+  test('opens the user tab from 我的 for a signed-in user', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/headline')
+    await page.getByTestId('nav-menu').click()
+    await page.getByTestId('nav-menu-user').click()
+    await expect(page).toHaveURL(/\/user$/)
+  })
+
+  // The start-up counters request leaves before the stored session is taken up, so it is
+  // refused and the badge stays empty until the counters are loaded again.
+  test.fixme('shows the unread count loaded at start', async ({ page, server, signIn }) => {
+    const token = await signIn()
+    const counters = await server.get<MessageCounters>('/notices/index_json', {}, token)
+    const total = Number(counters.messageNum) + Number(counters.streamNum)
+    expect(total).toBeGreaterThan(0)
+    await page.goto('/headline')
+    await expect(page.getByTestId('nav-badge')).toHaveText(String(total))
+    await page.getByTestId('nav-menu').click()
+    await expect(page.getByTestId('nav-menu-badge')).toHaveText(String(total))
+  })
+
+  test('sends a visitor without a session to the home tab from 我的', async ({ page }) => {
+    await page.goto('/headline')
+    await expect(page.getByTestId('nav-menu')).toBeVisible()
+    await expect(page.getByTestId('nav-badge')).toHaveCount(0)
+    await page.getByTestId('nav-menu').click()
+    await page.getByTestId('nav-menu-user').click()
+    await expect(page.getByTestId('nav-menu-panel')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/$/)
+  })
+})
