@@ -1,4 +1,9 @@
-import type { CategoryIndex, MessageCounters, ProductPage } from '../src/core/api/types'
+import type {
+  CategoryIndex,
+  HeadlineIndex,
+  MessageCounters,
+  ProductPage,
+} from '../src/core/api/types'
 import { expect, test, type StandInApi } from './fixtures'
 
 const LIST = '/category/listpage'
@@ -113,4 +118,38 @@ test.describe('navigation bar menu', () => {
     await expect(page.getByTestId('nav-menu-panel')).toHaveCount(0)
     await expect(page).toHaveURL(/\/$/)
   })
+})
+
+test('the article frame takes its page height, is sandboxed and ignores messages from elsewhere', async ({
+  page,
+  server,
+}) => {
+  const { headline } = await server.get<HeadlineIndex>('/headline/index_json')
+  await page.goto(`/headline-detail?id=${headline!.id}`)
+  const view = page.getByTestId('auto-height-webview')
+  const iframe = view.locator('iframe')
+  await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts')
+
+  const frame = page.frameLocator('[data-testid="auto-height-webview"] iframe')
+  await expect(frame.locator('body')).not.toBeEmpty()
+  const bodyHeight = await frame.locator('body').evaluate(b => b.scrollHeight)
+  expect(bodyHeight).toBeGreaterThan(0)
+  await expect.poll(async () => (await view.boundingBox())?.height).toBeCloseTo(bodyHeight, 0)
+
+  // The page runs without the app's origin: the app's storage and window are out of its reach.
+  const reach = await frame.locator('body').evaluate(() => {
+    try {
+      return window.parent.document ? 'reached' : 'none'
+    } catch {
+      return 'blocked'
+    }
+  })
+  expect(reach).toBe('blocked')
+
+  // A height message that does not come from the frame's own page changes nothing.
+  await page.evaluate(() =>
+    window.postMessage(JSON.stringify({ type: 'setHeight', height: 3 }), '*'),
+  )
+  await page.waitForTimeout(300)
+  expect((await view.boundingBox())?.height).toBeCloseTo(bodyHeight, 0)
 })
