@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { Worker } from 'node:worker_threads'
 
 import type { Pattern } from '../seed/catalogue'
+import { makeRng } from '../seed/random'
 import { drawPicture, PATTERNS, type PictureKind } from './draw'
 
 // What a picture path names: /img/product/marble-120.png, /img/shop/logo-3.png,
@@ -124,7 +125,8 @@ export function warmPictures(app: FastifyInstance): () => void {
     ...column("SELECT signboard AS p FROM shops WHERE signboard <> ''"),
     '/img/avatar/demo.png',
     '/img/avatar/default.png',
-    ...column('SELECT cover AS p FROM products ORDER BY sales DESC'),
+    // in an order of this process's own, so that servers started together share the work
+    ...makeRng(process.pid).shuffle(column('SELECT cover AS p FROM products')),
   ]
   const jobs = [...new Set(paths)]
     .map(path => /^\/img\/([a-z]+)\/([^/]+)$/.exec(path))
