@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 
-import { startFixtureServer, useNodeFetch } from './fixtureServer'
+import { startFixtureServer, installNodeFetch } from './fixtureServer'
 import { pageQuery } from './paging'
 import { ProductPagination } from './ProductPagination'
 
@@ -12,7 +12,7 @@ jest.mock('@/core/helpers', () => ({
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>
 beforeEach(async () => {
-  useNodeFetch()
+  installNodeFetch()
   server = await startFixtureServer()
   mockBase = server.base
 })

@@ -55,7 +55,7 @@ export async function startFixtureServer() {
 
 // The React Native test setup replaces fetch with a stub that never reaches the network; list
 // tests put a small GET-only fetch over node:http in its place.
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   global.fetch = ((input: string, init?: RequestInit) =>
     new Promise((resolve, reject) => {
       const req = httpRequest(input, { method: init?.method ?? 'GET' }, res => {

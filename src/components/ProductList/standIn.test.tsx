@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native'
+import { mkdtempSync, rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import type { ProductPage } from '@/core/api/types'
+
+import { buildServer } from '../../../server/src/app'
+import { installNodeFetch } from './fixtureServer'
+import { ProductPagination } from './ProductPagination'
+
+let mockBase = ''
+jest.mock('@/core/helpers', () => ({
+  ...jest.requireActual('@/core/helpers'),
+  getCtx: () => mockBase,
+}))
+
+let dir = ''
+let app: ReturnType<typeof buildServer>
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-list-'))
+  app = buildServer({
+    dbPath: join(dir, 'db.sqlite'),
+    mode: 'development',
+    imageDir: join(dir, 'img'),
+  })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  mockBase = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+  installNodeFetch()
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+async function serverPage(ctg: number, order: number, pageNum: number): Promise<ProductPage> {
+  const query = `product_ctg_id=${ctg}&order=${order}&rows=4&pageNum=${pageNum}`
+  const res = await fetch(`${mockBase}/category/listpage?${query}`)
+  return JSON.parse(await res.text()).data
+}
+
+// A seeded category of a few pages of 4, all of whose cards fit the first drawing.
+async function smallCategory(): Promise<number> {
+  for (let ctg = 1; ctg < 300; ctg++) {
+    const { total } = await serverPage(ctg, 1, 1)
+    if (total > 8 && total <= 40) return ctg
+  }
+  throw new Error('no seeded category of 9 to 40 products')
+}
+
+it('walks a seeded category to its last page and shows the sorted first page', async () => {
+  const ctg = await smallCategory()
+  const first = await serverPage(ctg, 1, 1)
+  const pages = Math.ceil(first.total / 4)
+  expect(pages).toBeGreaterThan(1)
+  render(
+    <ProductPagination
+      url={`${mockBase}/category/listpage`}
+      params={{ product_ctg_id: ctg }}
+      paginationParas={{ rows: 4 }}
+      isShowListHeader
+      navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+    />,
+  )
+  const list = () => within(screen.getByTestId('product-list'))
+  expect(await list().findByText(first.list[0].title)).toBeTruthy()
+  for (let page = 2; page <= pages; page++) {
+    fireEvent(screen.getByTestId('product-list'), 'endReached')
+    expect(
+      await list().findByTestId(`product-item-${Math.min(page * 4, first.total) - 1}`),
+    ).toBeTruthy()
+  }
+  expect(await screen.findByText('已加载全部')).toBeTruthy()
+  expect(screen.getAllByTestId(/^product-item-/)).toHaveLength(first.total)
+
+  const cheapest = await serverPage(ctg, 4, 1)
+  fireEvent.press(screen.getByTestId('sort-price'))
+  expect(await list().findByText(cheapest.list[0].title)).toBeTruthy()
+  expect(screen.getAllByTestId(/^product-item-/)).toHaveLength(Math.min(4, first.total))
+})
