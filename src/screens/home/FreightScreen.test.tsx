@@ -52,20 +52,26 @@ describe('FreightScreen delivery into the home', () => {
     fireEvent.press(screen.getByTestId('freight-lift'))
     fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('确认'))
     confirmPanel()
-    expect(screen.queryByTestId('freight-floor-panel')).toBeNull()
+    expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // hidden from the user
     expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('3楼/有电梯 修改')
+
+    // Reopened, the panel still holds the lift answer: changing the floor alone is enough.
+    fireEvent.press(screen.getByTestId('freight-floor-edit'))
+    fireEvent.changeText(screen.getByTestId('freight-floor-input'), '2.5')
+    confirmPanel()
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('2.5楼/有电梯 修改')
 
     // Unchecking hides the floor; checking again brings back what was confirmed.
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     expect(screen.queryByTestId('freight-floor-edit')).toBeNull()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
-    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('3楼/有电梯 修改')
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('2.5楼/有电梯 修改')
     expect(post).not.toHaveBeenCalled()
 
     press('开始计算')
     expect(post).toHaveBeenCalledWith(
       '/stream/calculation_json',
-      expect.objectContaining({ is_service: 1, is_lift: 1, floor: 3 }),
+      expect.objectContaining({ is_service: 1, is_lift: 1, floor: 2 }),
     )
     expect(await screen.findByText('运费价格')).toBeOnTheScreen()
     expect(screen.getByTestId('freight-result')).toHaveTextContent(/¥\s*88\.5/)
@@ -75,8 +81,8 @@ describe('FreightScreen delivery into the home', () => {
     showFreight()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     fireEvent.press(screen.getByTestId('freight-floor-edit'))
-    expect(screen.getByTestId('freight-floor-panel')).toBeOnTheScreen()
+    expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
-    expect(screen.queryByTestId('freight-floor-panel')).toBeNull()
+    expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // hidden from the user
   })
 })

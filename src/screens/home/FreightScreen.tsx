@@ -175,39 +175,41 @@ export function FreightScreen({ navigation }: Props) {
               </Pressable>
             ) : null}
           </Row>
-          {panelOpen ? (
-            <View style={styles.floorPanel} testID="freight-floor-panel">
-              <View style={styles.floorHead}>
-                <Text style={styles.floorTitle}>楼层信息</Text>
-                <Pressable onPress={confirmFloor} accessibilityRole="button" hitSlop={8}>
-                  <Text style={styles.floorConfirm}>确认</Text>
-                </Pressable>
-              </View>
-              <TextInput
-                style={styles.floorInput}
-                keyboardType="numeric"
-                placeholder="请输入楼层"
-                placeholderTextColor={colors.textLight}
-                value={floorInput}
-                onChangeText={setFloorInput}
-                testID="freight-floor-input"
-              />
-              <Pressable
-                style={styles.liftRow}
-                onPress={() => lift.current?._showDatePicker()}
-                accessibilityRole="button"
-                testID="freight-lift"
-              >
-                <PickerField
-                  ref={lift}
-                  type="choose"
-                  title="是否有电梯"
-                  defaultValue="有无电梯"
-                  pre={Keyboard.dismiss}
-                />
+          {/* Closed, the panel stays mounted so that the lift answer survives reopening. */}
+          <View
+            style={[styles.floorPanel, panelOpen ? null : styles.hidden]}
+            testID="freight-floor-panel"
+          >
+            <View style={styles.floorHead}>
+              <Text style={styles.floorTitle}>楼层信息</Text>
+              <Pressable onPress={confirmFloor} accessibilityRole="button" hitSlop={8}>
+                <Text style={styles.floorConfirm}>确认</Text>
               </Pressable>
             </View>
-          ) : null}
+            <TextInput
+              style={styles.floorInput}
+              keyboardType="numeric"
+              placeholder="请输入楼层"
+              placeholderTextColor={colors.textLight}
+              value={floorInput}
+              onChangeText={setFloorInput}
+              testID="freight-floor-input"
+            />
+            <Pressable
+              style={styles.liftRow}
+              onPress={() => lift.current?._showDatePicker()}
+              accessibilityRole="button"
+              testID="freight-lift"
+            >
+              <PickerField
+                ref={lift}
+                type="choose"
+                title="是否有电梯"
+                defaultValue="有无电梯"
+                pre={Keyboard.dismiss}
+              />
+            </Pressable>
+          </View>
           <View style={styles.extras}>
             <PlainCheck label="上门收货" />
             <PlainCheck label="协助装货/卸货" />
@@ -318,6 +320,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  hidden: { display: 'none' },
   extras: { flexDirection: 'row', marginTop: scaleSize(30) },
   plainCheck: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(48) },
   button: { marginTop: scaleSize(40) },
