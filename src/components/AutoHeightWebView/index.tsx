@@ -31,6 +31,8 @@ export function AutoHeightWebView({
       source={addBaseUrl ? { uri: htmlText } : { html: pageHtml(htmlText), baseUrl: '' }}
       injectedJavaScript={heightScript('webview')}
       onMessage={onMessage}
+      // Every address goes through allowsLoad, so no link is handed to another app either.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={request => allowsLoad(request, addBaseUrl ? htmlText : null)}
       javaScriptEnabled
       domStorageEnabled

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 
-import { StatusPage } from '.'
+import { StatusPage, type StatusKind } from '.'
 
 describe('StatusPage', () => {
   it('shows the picture and the title line only, without a button', () => {
@@ -32,7 +32,7 @@ describe('StatusPage', () => {
   })
 
   it.each(['unknown', 'toString', 'constructor'])('shows no picture for kind %s', kind => {
-    render(<StatusPage type={kind} title="x" />)
+    render(<StatusPage type={kind as StatusKind} title="x" />)
     expect(screen.queryByTestId('status-picture')).toBeNull()
     expect(screen.getByText('x')).toBeTruthy()
   })

@@ -46,8 +46,7 @@ const pictures: Record<StatusKind, ComponentType<{ size: number }>> = {
 }
 
 type Props = {
-  // A kind the page does not know (sent by a caller as a plain text) shows no picture.
-  type: StatusKind | (string & {})
+  type: StatusKind
   title?: string
   tips?: string
   onPress?: () => void
@@ -55,9 +54,8 @@ type Props = {
 }
 
 export function StatusPage({ type, title, tips, onPress, btnTitle }: Props) {
-  const Picture = Object.prototype.hasOwnProperty.call(pictures, type)
-    ? pictures[type as StatusKind]
-    : null
+  // A kind the page does not know (a text from outside the type check) shows no picture.
+  const Picture = Object.prototype.hasOwnProperty.call(pictures, type) ? pictures[type] : null
   return (
     <View style={styles.page} testID={`status-${type}`}>
       {Picture ? (
