@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { LinearGradient, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -6,12 +6,10 @@ type Props = { width: number; height: number }
 export function HeadlineWordmark({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 143 35">
-      <Defs>
-        <LinearGradient id="hwTag" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="hwTag" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
       <Text fontFamily="sans-serif" x="0" y="27" fill="#005bea" fontSize="23" fontWeight="bold">
         Velmora
       </Text>

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -6,16 +6,14 @@ type Props = { width: number; height: number }
 export function FreightHeaderArt({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 750 460" preserveAspectRatio="xMidYMid slice">
-      <Defs>
-        <LinearGradient id="fhSky" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-        <LinearGradient id="fhRoad" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#ffffff" stopOpacity="0.35" />
-          <Stop offset="1" stopColor="#ffffff" stopOpacity="0.05" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="fhSky" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
+      <LinearGradient id="fhRoad" x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor="#ffffff" stopOpacity="0.35" />
+        <Stop offset="1" stopColor="#ffffff" stopOpacity="0.05" />
+      </LinearGradient>
       <Rect width="750" height="460" fill="url(#fhSky)" />
       <Circle cx="640" cy="70" r="120" fill="#ffffff" opacity="0.08" />
       <Circle cx="690" cy="40" r="60" fill="#ffffff" opacity="0.1" />

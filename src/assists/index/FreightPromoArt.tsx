@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
+import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -6,12 +6,10 @@ type Props = { width: number; height: number }
 export function FreightPromoArt({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 702 120">
-      <Defs>
-        <LinearGradient id="fpBg" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#ffb400" />
-          <Stop offset="1" stopColor="#ff8a00" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="fpBg" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor="#ffb400" />
+        <Stop offset="1" stopColor="#ff8a00" />
+      </LinearGradient>
       <Rect width="702" height="120" rx="16" fill="url(#fpBg)" />
       <Circle cx="640" cy="20" r="70" fill="#ffffff" opacity="0.12" />
       <Circle cx="70" cy="60" r="40" fill="#ffffff" />

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 type Props = { width: number; height: number }
 
@@ -6,12 +6,10 @@ type Props = { width: number; height: number }
 export function FreightResultBadge({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 280 200">
-      <Defs>
-        <LinearGradient id="frBadge" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="frBadge" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
       <Circle cx="140" cy="100" r="96" fill="#ffffff" />
       <Circle cx="140" cy="100" r="84" fill="url(#frBadge)" />
       <G transform="translate(80 64)">
@@ -29,12 +27,10 @@ export function FreightResultBadge({ width, height }: Props) {
 export function FreightResultPanelArt({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 640 420" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="frPanel" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#e6f1ff" />
-          <Stop offset="1" stopColor="#ffffff" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="frPanel" x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor="#e6f1ff" />
+        <Stop offset="1" stopColor="#ffffff" />
+      </LinearGradient>
       <Rect width="640" height="420" rx="24" fill="url(#frPanel)" />
       <Rect x="-30" y="300" width="120" height="120" rx="12" fill="#005bea" opacity="0.05" />
       <Rect x="540" y="40" width="140" height="140" rx="12" fill="#00c6fb" opacity="0.07" />
