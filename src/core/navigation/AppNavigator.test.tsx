@@ -19,11 +19,11 @@ jest.mock(
 jest.mock('@/core/api/ApiClient')
 // Every route shows a stand-in, so these tests follow the route map and not the screens in it.
 jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens')
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen')
-  const standIns = (map: object) =>
-    Object.fromEntries(Object.keys(map).map(route => [route, PlaceholderScreen]))
-  return { screens: standIns(actual.screens), tabScreens: standIns(actual.tabScreens) }
+  const { screenRoutes, tabRoutes } = jest.requireActual('./routes')
+  const standIns = (routes: string[]) =>
+    Object.fromEntries(routes.map(route => [route, PlaceholderScreen]))
+  return { screens: standIns(screenRoutes), tabScreens: standIns(tabRoutes) }
 })
 jest.mock('@/core/session/tokenStore', () => ({ readToken: jest.fn(), writeToken: jest.fn() }))
 jest.mock('expo-splash-screen', () => ({

@@ -12,9 +12,10 @@ import { BackHandler } from 'react-native'
 import { getAppToken } from '@/core/session/appToken'
 
 import { makeLinking } from './linking'
+import { screenRoutes } from './routes'
 import { screens, tabScreens } from './screens'
 import { TabBar, tabLabels } from './TabBar'
-import type { RootParams, StackParams, StackRoute, TabName, TabParams } from './types'
+import type { RootParams, StackParams, TabName, TabParams } from './types'
 import { Welcome } from './Welcome'
 
 const Root = createStackNavigator<RootParams>()
@@ -29,9 +30,7 @@ const tabs: { name: TabName; gated: boolean }[] = [
 ]
 
 // Development builds also carry the widget catalogue.
-const stackRoutes = (Object.keys(screens) as Exclude<StackRoute, 'HomeAppScreen'>[]).filter(
-  route => __DEV__ || route !== 'DevCatalogueScreen',
-)
+const stackRoutes = screenRoutes.filter(route => __DEV__ || route !== 'DevCatalogueScreen')
 
 export const linking = makeLinking(['HomeAppScreen', ...stackRoutes])
 
