@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { HomeIcon, MessageIcon, UserIcon } from '@/assists/componets/icons'
 import { scaleSize, UserLink } from '@/core/helpers'
 
+import { FrameColumn } from '../common/FrameColumn'
 import type { NavigationHandle } from '../common/navigation'
 import { Badge } from './Badge'
 
@@ -53,26 +54,28 @@ export function NavigationMenu({ visible, total, navigation, onClose }: Props) {
         accessibilityLabel="关闭菜单"
         testID="nav-menu-backdrop"
       >
-        <View style={styles.panel} testID="nav-menu-panel">
-          {rows.map((row, i) => (
-            <Pressable
-              key={row.label}
-              accessibilityRole="menuitem"
-              testID={row.testID}
-              style={[styles.row, i > 0 ? styles.divided : null]}
-              onPress={() => {
-                onClose()
-                if (navigation) row.go(navigation)
-              }}
-            >
-              <row.Icon size={scaleSize(42)} />
-              <Text style={styles.label}>{row.label}</Text>
-              {i === 0 ? (
-                <Badge count={total} style={styles.badge} testID="nav-menu-badge" />
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
+        <FrameColumn>
+          <View style={styles.panel} testID="nav-menu-panel">
+            {rows.map((row, i) => (
+              <Pressable
+                key={row.label}
+                accessibilityRole="menuitem"
+                testID={row.testID}
+                style={[styles.row, i > 0 ? styles.divided : null]}
+                onPress={() => {
+                  onClose()
+                  if (navigation) row.go(navigation)
+                }}
+              >
+                <row.Icon size={scaleSize(42)} />
+                <Text style={styles.label}>{row.label}</Text>
+                {i === 0 ? (
+                  <Badge count={total} style={styles.badge} testID="nav-menu-badge" />
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        </FrameColumn>
       </Pressable>
     </Modal>
   )

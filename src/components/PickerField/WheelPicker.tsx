@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
 
+import { FrameColumn } from '../common/FrameColumn'
 import { Wheel } from './Wheel'
 import { labelsAt, turnWheel, type Cascade } from './wheels'
 
@@ -41,40 +42,43 @@ function Sheet({ title, cascade, initial, onConfirm, onCancel }: Omit<Props, 'vi
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="取消选择" />
-      <View style={styles.sheet} testID="wheel-picker">
-        <View style={styles.toolbar}>
-          <Pressable accessibilityRole="button" style={styles.tool} onPress={onCancel}>
-            <Text style={styles.toolText}>取消</Text>
-          </Pressable>
-          <Text style={[styles.toolText, styles.title]} numberOfLines={1}>
-            {title ?? ''}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.tool}
-            onPress={() => onConfirm(labelsAt(cascade, indexes), indexes)}
-          >
-            <Text style={styles.toolText}>确认</Text>
-          </Pressable>
+      <FrameColumn style={styles.column}>
+        <View style={styles.sheet} testID="wheel-picker">
+          <View style={styles.toolbar}>
+            <Pressable accessibilityRole="button" style={styles.tool} onPress={onCancel}>
+              <Text style={styles.toolText}>取消</Text>
+            </Pressable>
+            <Text style={[styles.toolText, styles.title]} numberOfLines={1}>
+              {title ?? ''}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.tool}
+              onPress={() => onConfirm(labelsAt(cascade, indexes), indexes)}
+            >
+              <Text style={styles.toolText}>确认</Text>
+            </Pressable>
+          </View>
+          <View style={styles.wheels}>
+            {columns.map((items, i) => (
+              <Wheel
+                key={i}
+                testID={`wheel-${i}`}
+                items={items}
+                index={Math.min(indexes[i] ?? 0, Math.max(items.length - 1, 0))}
+                onChange={to => setIndexes(now => turnWheel(cascade, now, i, to))}
+              />
+            ))}
+          </View>
         </View>
-        <View style={styles.wheels}>
-          {columns.map((items, i) => (
-            <Wheel
-              key={i}
-              testID={`wheel-${i}`}
-              items={items}
-              index={Math.min(indexes[i] ?? 0, Math.max(items.length - 1, 0))}
-              onChange={to => setIndexes(now => turnWheel(cascade, now, i, to))}
-            />
-          ))}
-        </View>
-      </View>
+      </FrameColumn>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
+  layer: { flex: 1 },
+  column: { justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
     top: 0,
