@@ -1,4 +1,4 @@
-import { craftRows, inPairs, pickEntries, tickerStart } from './homeBlocks'
+import { craftRows, pickEntries, tickerStart } from './homeBlocks'
 
 const tile = (id: number) => ({ id, name: `t${id}`, url: `/img/${id}.png` })
 
@@ -29,19 +29,6 @@ describe('home tile grids', () => {
       [tile(1), null, null],
       [null, null, null],
     ])
-  })
-})
-
-describe('today sales rows', () => {
-  it('pairs cards and keeps a last odd card alone in the left column', () => {
-    expect(inPairs(['a', 'b', 'c'])).toEqual([
-      [
-        { index: 0, item: 'a' },
-        { index: 1, item: 'b' },
-      ],
-      [{ index: 2, item: 'c' }],
-    ])
-    expect(inPairs([])).toEqual([])
   })
 })
 

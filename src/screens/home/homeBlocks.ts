@@ -14,13 +14,3 @@ export function craftRows<T>(groups: readonly (readonly T[])[] | null | undefine
 export function tickerStart(pairs: number): number {
   return pairs > 2 ? 2 : 0
 }
-
-// Today's sales as rows of two cards, each card with its position in the whole list.
-export function inPairs<T>(list: readonly T[]): { index: number; item: T }[][] {
-  const rows: { index: number; item: T }[][] = []
-  list.forEach((item, index) => {
-    if (index % 2 === 0) rows.push([{ index, item }])
-    else rows[rows.length - 1].push({ index, item })
-  })
-  return rows
-}
