@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 import { runInNewContext } from 'node:vm'
 
-import { AutoHeightWebView, allowsLoad } from '.'
+import { AutoHeightWebView } from '.'
 import { heightScript, parseHeightMessage } from './height'
+import { allowsLoad } from './loads'
 
 // The native view needs its native module; a plain view carrying the same props stands in.
 jest.mock('react-native-webview', () => {

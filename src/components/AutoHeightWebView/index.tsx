@@ -1,19 +1,12 @@
 import { useState } from 'react'
 import { StyleSheet } from 'react-native'
 import { WebView, type WebViewMessageEvent } from 'react-native-webview'
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes'
 
 import { getScreenW } from '@/core/helpers'
 
 import { heightScript, pageHtml, parseHeightMessage } from './height'
+import { allowsLoad } from './loads'
 import type { AutoHeightWebViewProps } from './types'
-
-// The view shows its own content only: no other page is loaded in its place.
-export function allowsLoad(request: ShouldStartLoadRequest, address: string | null): boolean {
-  if (request.isTopFrame === false) return true
-  if (address == null) return request.url === 'about:blank' || request.url.startsWith('data:')
-  return request.url === address
-}
 
 export function AutoHeightWebView({
   htmlText = '',

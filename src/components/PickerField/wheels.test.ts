@@ -78,6 +78,9 @@ describe('region wheels', () => {
     const two = regionCascade2(city2)
     expect(labelsAt(two, indexesFor(two, ['福建省', '厦门市']))).toEqual(['福建省', '厦门市'])
     expect(regionCode('福建省', '厦门市')).toBe('3502')
+    // A municipality lists its districts in the two-level set.
+    expect(labelsAt(two, indexesFor(two, ['北京市', '朝阳区']))).toEqual(['北京市', '朝阳区'])
+    expect(regionCode('北京市', '朝阳区')).toBe('110105')
     expect(regionCode('福建省', '不存在市')).toBeNull()
     expect(regionCode('constructor')).toBeNull()
   })
