@@ -41,8 +41,9 @@ describe('FindTileScreen header', () => {
     expect(await screen.findByText('找不到相关商品~')).toBeOnTheScreen()
   })
 
-  it('escapes an id taken from the address bar', () => {
+  it('escapes an id taken from the address bar', async () => {
     showEntry(null, '7&matcher_id=1')
+    expect(await screen.findByText('找不到相关商品~')).toBeOnTheScreen()
     expect(get).toHaveBeenCalledWith(
       '/natureskuuse/index_json?nature_sku_use_id=7%26matcher_id%3D1',
     )

@@ -39,25 +39,22 @@ export function FindTileScreen({ navigation, route }: Props) {
       .catch(() => {}) // no title and no picture; the list works as usual
   }, [id])
 
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(headerHeight, {
-        toValue: expanded ? EXPANDED : COLLAPSED,
-        duration: 200,
-        useNativeDriver: false,
-      }),
-      Animated.timing(barOpacity, {
-        toValue: expanded ? 0 : 1,
-        duration: 200,
-        useNativeDriver: false,
-      }),
-    ]).start()
-  }, [expanded, headerHeight, barOpacity])
-
   const report = (visible: boolean) => {
     if (visible === lastVisible.current) return
     lastVisible.current = visible
     setExpanded(visible)
+    Animated.parallel([
+      Animated.timing(headerHeight, {
+        toValue: visible ? EXPANDED : COLLAPSED,
+        duration: 200,
+        useNativeDriver: false,
+      }),
+      Animated.timing(barOpacity, {
+        toValue: visible ? 0 : 1,
+        duration: 200,
+        useNativeDriver: false,
+      }),
+    ]).start()
     // Collapsing shrinks the page under the bar, which puts it back at its top.
     if (!visible) setBoxHeight(listBoxHeight(getScreenH(), 0))
   }
