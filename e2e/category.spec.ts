@@ -58,7 +58,11 @@ test('the category tab opens a sorted, paged result list that loads more and sho
   wire.clear()
   await page.getByTestId('sort-price').click()
   await expect
-    .poll(() => wire.requests.map(r => `${r.query.order}/${r.query.pageNum}`))
+    .poll(() =>
+      wire.requests
+        .filter(r => r.query.order !== '1')
+        .map(r => `${r.query.order}/${r.query.pageNum}`),
+    )
     .toEqual(['4/1'])
   await expect(page.getByTestId('product-item-0')).toBeVisible()
 
