@@ -38,6 +38,7 @@ export async function startStack(
       web = await startWebServer({
         root: webDir,
         rewrite: { from: PLACEHOLDER_API, to: serverUrl },
+        extraFiles,
       })
       server = await startStandIn({
         port: serverPort,

@@ -2,7 +2,14 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 
 import { PLACEHOLDER_API, startStack, type Stack } from '../e2e/stack'
 import { chromiumArgs, findChromium, repoRoot } from './lib/proc'
@@ -75,27 +82,29 @@ function probe(testID: string, longFrameMs: number) {
   }
 }
 
-async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function throttled(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await cdp.send('Performance.enable')
-  await page.addInitScript(`(${probe.toString()})(${JSON.stringify(FIRST_CARD)}, ${LONG_FRAME_MS})`)
-  return { context, page }
+  // tsx keeps function names through a helper that the page lacks: give it a stand-in.
+  await page.addInitScript(
+    `var __name = f => f; (${probe.toString()})(${JSON.stringify(FIRST_CARD)}, ${LONG_FRAME_MS})`,
+  )
+  return { context, page, cdp }
 }
 
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[]
-  }
+async function heapMB(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
   const used = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? 0
   return used / 1024 / 1024
 }
 
 async function startUp(browser: Browser, url: string, serverUrl: string): Promise<Sample> {
-  const { context, page } = await throttled(browser)
+  const { context, page, cdp } = await throttled(browser)
   let requests = 0
   let apiRequests = 0
   page.on('request', r => {
@@ -117,7 +126,7 @@ async function startUp(browser: Browser, url: string, serverUrl: string): Promis
     () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
   )
   await page.waitForLoadState('networkidle')
-  const sample = { firstCardMs, apiRequests, requests, heapMB: await heapMB(page) }
+  const sample = { firstCardMs, apiRequests, requests, heapMB: await heapMB(cdp) }
   await context.close()
   return sample
 }
@@ -127,6 +136,7 @@ async function scroll(
   url: string,
   serverUrl: string,
   firstItem: string,
+  targetPages: number,
 ): Promise<ScrollSample> {
   const { context, page } = await throttled(browser)
   let pages = 0
@@ -152,7 +162,7 @@ async function scroll(
   while (Date.now() - started < 180_000) {
     await page.mouse.wheel(0, 400)
     await page.waitForTimeout(120)
-    if (lastAnswered >= PAGES && ++atEnd > 15) break
+    if (lastAnswered >= targetPages && ++atEnd > 15) break
   }
   const scrollMs = Date.now() - started
   const b = (await page.evaluate(
@@ -172,11 +182,12 @@ async function scroll(
 /** A third-level category with the most products: at least 10 pages when the seed has one. */
 async function bigCategory(serverUrl: string): Promise<{ id: string; total: number }> {
   type Envelope<T> = { data: T }
-  const tree = (
-    (await (await fetch(`${serverUrl}/category/index_json`)).json()) as Envelope<{
-      ArryDate: { twoHaveProduct: { threeHaveProduct: { id: string | number }[] }[] }[]
-    }>
-  ).data.ArryDate
+  type Tree = { twoHaveProduct: { threeHaveProduct: { id: string | number }[] }[] }[]
+  const answer = (await (await fetch(`${serverUrl}/category/index_json`)).json()) as Envelope<{
+    oneProductCategory?: Tree
+    ArryDate?: Tree
+  }>
+  const tree = answer.data.oneProductCategory ?? answer.data.ArryDate ?? []
   const ids = tree.flatMap(one =>
     one.twoHaveProduct.flatMap(two => two.threeHaveProduct.map(t => String(t.id))),
   )
@@ -251,6 +262,8 @@ async function main() {
 
     const ctg = await bigCategory(s.serverUrl)
     const pagesThere = Math.ceil(ctg.total / 10)
+    // Through 10 pages, or all there are when the seed has no category that large.
+    const target = Math.min(PAGES, pagesThere)
     console.log(`scrolling: category ${ctg.id} with ${ctg.total} products (${pagesThere} pages)`)
     const scrollRuns = Math.max(1, Math.min(3, RUNS))
     const appScroll: ScrollSample[] = []
@@ -261,7 +274,8 @@ async function main() {
           browser,
           `${s.webUrl}/category-result?product_ctg_id=${ctg.id}`,
           s.serverUrl,
-          '[data-testid="product-list"] [data-testid^="product-"]',
+          '[data-testid="product-list"] [data-testid="product-item-0"]',
+          target,
         ),
       )
       floorScroll.push(
@@ -269,7 +283,8 @@ async function main() {
           browser,
           `${s.webUrl}/bench-floor.html?mode=list&ctg=${ctg.id}&api=${encodeURIComponent(s.serverUrl)}`,
           s.serverUrl,
-          '[data-testid="product-0"]',
+          '[data-testid="product-item-0"]',
+          target,
         ),
       )
     }
@@ -323,6 +338,11 @@ async function main() {
         'scroll: frames counted',
         String(median(appScroll.map(x => x.frames))),
         String(median(floorScroll.map(x => x.frames))),
+      ],
+      [
+        'scroll: duration',
+        ms(median(appScroll.map(x => x.scrollMs))),
+        ms(median(floorScroll.map(x => x.scrollMs))),
       ],
       [
         'scroll: worst frame',
