@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef } from 'react'
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -83,17 +82,18 @@ export const Wheel = memo(function Wheel({ items, index, onChange, testID }: Pro
         nestedScrollEnabled
       >
         {items.map((label, i) => (
-          <Pressable
+          // One text per row: a wheel can hold a hundred rows, so each stays light.
+          <Text
             key={`${i}-${label}`}
             accessibilityRole="button"
             accessibilityState={{ selected: i === index }}
-            style={styles.row}
+            style={[styles.row, styles.label, i === index ? styles.chosen : null]}
+            numberOfLines={1}
+            suppressHighlighting
             onPress={() => choose(i)}
           >
-            <Text style={[styles.label, i === index ? styles.chosen : null]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
+            {label}
+          </Text>
         ))}
       </ScrollView>
       <View pointerEvents="none" style={styles.lens} />
@@ -104,7 +104,14 @@ export const Wheel = memo(function Wheel({ items, index, onChange, testID }: Pro
 const styles = StyleSheet.create({
   wheel: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS },
   content: { paddingVertical: PAD },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  row: {
+    height: ROW_HEIGHT,
+    lineHeight: ROW_HEIGHT,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    includeFontPadding: false,
+    paddingHorizontal: 4,
+  },
   label: { fontSize: scaleSize(32), color: '#b0b0b0' },
   chosen: { color: 'rgb(51,51,51)', fontWeight: '500' },
   lens: {
