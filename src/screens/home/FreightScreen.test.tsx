@@ -86,3 +86,31 @@ describe('FreightScreen delivery into the home', () => {
     expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // hidden from the user
   })
 })
+
+describe('FreightScreen sending time', () => {
+  afterEach(() => jest.useRealTimers())
+
+  it('shows the chosen time on its row and leaves it out of the request', () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 5, 9, 7) })
+    post.mockReturnValue(new Promise(() => {}))
+    showFreight()
+    expect(screen.getByText('请选择')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('freight-send-time'))
+    // the wheels start at the lower bound, now
+    fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('确认'))
+    expect(screen.getByTestId('freight-send-time')).toHaveTextContent('寄件时间2027年3月5日9时7分')
+
+    fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
+    press('开始计算')
+    expect(Object.keys(post.mock.calls[0][1])).toEqual([
+      'sendCity',
+      'arriveCity',
+      'weight',
+      'is_service',
+      'is_lift',
+      'sendProvince',
+      'arriveProvince',
+      'floor',
+    ])
+  })
+})
