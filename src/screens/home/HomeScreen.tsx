@@ -62,7 +62,7 @@ export function HomeScreen({ navigation }: Props) {
         numColumns={2}
         ListHeaderComponent={top}
         ListFooterComponent={<View style={showPrompt ? styles.footerPrompt : styles.footer} />}
-        initialNumToRender={6}
+        initialNumToRender={2}
         windowSize={7}
         testID="home-list"
       />
