@@ -34,7 +34,7 @@ export function RelatedProductsSheet({ visible, products, navigation, onClose }:
               <SheetCloseIcon size={scaleSize(40)} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <ScrollView style={styles.list}>
             {products.map((product, index) => (
               <View key={String(product.id ?? product.product_id ?? index)} style={styles.item}>
                 <ProductListItem
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   headText: { fontSize: scaleSize(30), fontWeight: 'bold', color: colors.text },
   list: { maxHeight: scaleSize(800) },
-  listContent: { paddingBottom: scaleSize(25) },
-  item: { marginBottom: scaleSize(25), alignItems: 'center' },
+  // The card keeps its own 24 units below it, which spaces the products.
+  item: { alignItems: 'center' },
 })
