@@ -9,6 +9,11 @@ const ci = !!process.env.CI
 // share a database. E2E_WORKERS overrides the count.
 const workers = Number(process.env.E2E_WORKERS) || 4
 
+// Several runs may share one work tree: each writes its results to a folder of its own, which
+// Playwright empties at its start. Workers inherit the id from the main process.
+process.env.E2E_RUN_ID ??= `run-${process.pid}`
+const results = `test-results/${process.env.E2E_RUN_ID}`
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -19,12 +24,12 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  outputDir: 'test-results',
+  outputDir: results,
   reporter: ci
-    ? [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]]
+    ? [['list'], ['json', { outputFile: `${results}/e2e-report.json` }]]
     : [
         ['list'],
-        ['json', { outputFile: 'test-results/e2e-report.json' }],
+        ['json', { outputFile: `${results}/e2e-report.json` }],
         ['html', { open: 'never', outputFolder: 'playwright-report' }],
       ],
   use: {

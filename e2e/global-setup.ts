@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 
 import { findChromium, repoRoot } from '../scripts/lib/proc'
@@ -13,6 +14,7 @@ export default async function globalSetup() {
       "Chromium not found: install Debian's package (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH",
     )
   }
+  pruneResults()
   try {
     const web = await exportApp(
       { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
@@ -22,5 +24,26 @@ export default async function globalSetup() {
   } catch (err) {
     if (err instanceof ExportError) throw new Error(`${err.message}\n${err.output}`)
     throw err
+  }
+}
+
+// Result folders of earlier runs (test-results/<run>) go after a day.
+function pruneResults() {
+  const dir = path.join(repoRoot, 'test-results')
+  let names: string[] = []
+  try {
+    names = fs.readdirSync(dir)
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const abs = path.join(dir, name)
+    try {
+      if (Date.now() - fs.statSync(abs).mtimeMs > 24 * 3600_000) {
+        fs.rmSync(abs, { recursive: true, force: true })
+      }
+    } catch {
+      // removed meanwhile
+    }
   }
 }

@@ -5,13 +5,14 @@ import { expect, test } from './fixtures'
 type Tab = 'Home' | 'Category' | 'Cart' | 'User'
 const tab = (page: Page, name: Tab) => page.getByTestId(`tab-${name}`)
 
-// What only the shown tab draws (the others stay mounted but hidden).
+// What each tab draws. The tabs not shown stay drawn underneath, marked aria-hidden.
 const tabContent: Record<'Home' | 'Category', string> = {
   Home: 'home-list',
   Category: 'category-left',
 }
-const shows = (page: Page, name: 'Home' | 'Category') =>
-  expect(page.getByTestId(tabContent[name])).toBeVisible()
+const shown = (page: Page, name: 'Home' | 'Category') =>
+  page.locator(`[data-testid="${tabContent[name]}"]:not([aria-hidden="true"] *)`)
+const shows = (page: Page, name: 'Home' | 'Category') => expect(shown(page, name)).toBeVisible()
 
 test.describe('start-up', () => {
   for (const [where, address, shownTab] of [
@@ -42,14 +43,12 @@ test.describe('start-up', () => {
   }) => {
     const token = await signIn()
     await page.goto('/')
-    for (const path of [
-      '/index_json',
-      '/category/index_json',
-      '/info/index_json',
-      '/notices/index_json',
-    ]) {
+    await wire.waitFor('GET', '/index_json')
+    await wire.waitFor('GET', '/category/index_json')
+    // These two start once the stored token has been read, and carry it.
+    for (const path of ['/info/index_json', '/notices/index_json']) {
       const sent = await wire.waitFor('GET', path)
-      expect(sent.headers['app-token'], path).toBe(token)
+      expect(sent.headers['app-token'], `${path} carries the restored token`).toBe(token)
     }
   })
 
@@ -90,7 +89,7 @@ test.describe('tab gate', () => {
     await wire.waitFor('GET', '/info/index_json')
     await tab(page, 'Cart').click()
     await expect(page).toHaveURL(/\/cart$/)
-    await expect(page.getByTestId(tabContent.Home)).toBeHidden()
+    await expect(shown(page, 'Home')).toHaveCount(0)
   })
 
   test('back on the category tab shows the home tab', async ({ page, wire }) => {

@@ -118,7 +118,8 @@ function ensureChromium() {
 }
 
 type Counts = { passed: number; failed: number }
-const e2eReport = path.join(repoRoot, 'test-results', 'e2e-report.json')
+const runId = `npm-test-${process.pid}`
+const e2eReport = path.join(repoRoot, 'test-results', runId, 'e2e-report.json')
 
 function testCounts(): Counts | null {
   let counts: Counts | null = null
@@ -165,6 +166,7 @@ async function main() {
 
   console.log('\nend-to-end tests (Playwright, Chromium, phone profile)')
   const e2e = await run(process.execPath, [bin('playwright'), 'test'], {
+    env: { E2E_RUN_ID: runId },
     echo: '',
   })
   const counts = testCounts()
