@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { StrictMode } from 'react'
 
 import { startFixtureServer, installNodeFetch } from './fixtureServer'
 import { pageQuery } from './paging'
@@ -112,6 +113,19 @@ describe('ProductPagination paging', () => {
     ;(await server.next()).answer({ total: 0 })
     expect(await screen.findByText('找不到相关商品~')).toBeTruthy()
   })
+})
+
+it('shows the first page once when mounted twice in strict mode', async () => {
+  render(
+    <StrictMode>
+      <ProductPagination url={`${mockBase}/category/listpage`} params={{ product_ctg_id: 7 }} />
+    </StrictMode>,
+  )
+  const answers = [await server.next(), await server.next()]
+  for (const a of answers) a.answer({ list: products(1, 3), total: 3 })
+  expect(await screen.findByText('已加载全部')).toBeTruthy()
+  await settle()
+  expect(screen.getAllByText('砖1')).toHaveLength(1)
 })
 
 describe('ProductPagination sorting', () => {

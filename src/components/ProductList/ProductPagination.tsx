@@ -73,6 +73,11 @@ export function ProductPagination({
 
   useEffect(() => {
     request(1, firstPage.order)
+    // A list that goes away (or is mounted twice in development) drops the answer it waits for.
+    const current = generation
+    return () => {
+      current.current += 1
+    }
   }, [request])
 
   // Handlers read the latest state through a ref: end-reached can fire twice before a redraw.
