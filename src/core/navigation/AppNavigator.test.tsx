@@ -6,7 +6,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { Root } from '@/core/App'
-import { setAppToken } from '@/core/session/appToken'
+import { getAppToken, setAppToken } from '@/core/session/appToken'
 import { readToken } from '@/core/session/tokenStore'
 import { makeStore } from '@/core/store'
 
@@ -62,18 +62,21 @@ describe('start-up', () => {
     expect(screen.queryByTestId('welcome')).toBeNull()
   })
 
-  it('with a stored token also restores the profile and loads the counters', async () => {
+  it('with a stored token also restores the profile and loads the counters, both with the token', async () => {
     jest.mocked(readToken).mockResolvedValue('tok-1')
+    const sentWith: Record<string, string | null> = {}
+    get.mockImplementation(path => {
+      sentWith[path] = getAppToken()
+      return new Promise(() => {})
+    })
     await start()
     await act(async () => {})
-    expect(paths()).toEqual(
-      expect.arrayContaining([
-        '/index_json',
-        '/category/index_json',
-        '/info/index_json',
-        '/notices/index_json',
-      ]),
-    )
+    expect(sentWith).toEqual({
+      '/index_json': null,
+      '/category/index_json': null,
+      '/info/index_json': 'tok-1',
+      '/notices/index_json': 'tok-1',
+    })
   })
 })
 

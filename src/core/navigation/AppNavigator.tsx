@@ -4,10 +4,11 @@ import {
   StackActions,
   type NavigationContainerRefWithCurrent,
   type NavigationProp,
+  useIsFocused,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { useEffect, type ComponentType } from 'react'
-import { BackHandler } from 'react-native'
+import { useEffect, type ComponentType, type ReactNode } from 'react'
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { getAppToken } from '@/core/session/appToken'
 
@@ -36,12 +37,25 @@ export const linking = makeLinking(['HomeAppScreen', ...stackRoutes])
 
 export const navigationRef = createNavigationContainerRef<RootParams>()
 
+// On the web inactive tabs stay laid out beneath the shown one: hide them from sight and from
+// assistive technology, while keeping their scroll positions.
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused()
+  const hidden = Platform.OS === 'web' && !focused
+  return (
+    <View style={[styles.scene, hidden ? styles.hidden : null]} aria-hidden={hidden}>
+      {children}
+    </View>
+  )
+}
+
 function HomeAppScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={props => <TabBar {...props} />}
     >
       {tabs.map(({ name, gated }) => (
@@ -102,3 +116,9 @@ export function useBackToWelcome(ref: NavigationContainerRefWithCurrent<RootPara
     return () => sub.remove()
   }, [ref])
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  // A web-only style: react-native-web passes it to the page.
+  hidden: { visibility: 'hidden' } as ViewStyle,
+})

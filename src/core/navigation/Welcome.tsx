@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen'
 import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { setAppToken } from '@/core/session/appToken'
 import { readToken } from '@/core/session/tokenStore'
 import { useAppDispatch } from '@/core/store'
 import { addCtg } from '@/core/store/category'
@@ -27,7 +28,10 @@ export function Welcome({ navigation }: Props) {
     dispatch(initUser())
     readToken()
       .then(token => {
-        if (token) dispatch(add())
+        if (!token) return
+        // This read may finish before the session restore's own: the counters need the token.
+        setAppToken(token)
+        dispatch(add())
       })
       .catch(() => {})
     SplashScreen.hideAsync().catch(() => {})
