@@ -57,7 +57,7 @@ describe('MyInput field', () => {
     expect(screen.getByTestId('my-input-clear')).toBeTruthy() // also on an empty field
     fireEvent.changeText(field, '13800138000')
     expect(ref.current?.value).toBe('13800138000')
-    fireEvent(screen.getByTestId('my-input-clear'), 'pressIn')
+    fireEvent(screen.getByTestId('my-input-clear'), 'responderGrant')
     expect(ref.current?.value).toBe('')
     expect(field.props.value).toBe('')
     fireEvent(field, 'blur')

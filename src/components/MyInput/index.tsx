@@ -98,17 +98,20 @@ export function MyInput({
         onBlur={() => setFocused(false)}
       />
       {focused ? (
-        <Pressable
+        <View
+          accessible
           accessibilityRole="button"
           accessibilityLabel="清除"
           testID={`${testID}-clear`}
           hitSlop={scaleSize(12)}
           style={styles.icon}
-          // On press-in: the field still has the focus, so the button is still there to press.
-          onPressIn={() => change('')}
+          // Cleared at the first touch: a browser takes the focus away on the same touch, and
+          // with the focus goes this button, before a press could complete.
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={() => change('')}
         >
           <ClearIcon size={scaleSize(36)} />
-        </Pressable>
+        </View>
       ) : null}
       {hasEye ? (
         <Pressable
