@@ -82,7 +82,7 @@ function Layer({ shown }: { shown: Shown }) {
         testID={`overlay-${shown.mode}`}
       >
         {Picture ? <Picture size={scaleSize(62)} /> : null}
-        <Text style={styles.text}>{shown.text}</Text>
+        <Text style={[styles.text, Picture ? styles.pictureText : null]}>{shown.text}</Text>
       </View>
     </View>
   )
@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictureBox: { paddingVertical: scaleSize(24) },
+  pictureText: { marginTop: scaleSize(12) },
   text: { fontSize: scaleSize(32), color: colors.white, textAlign: 'center' },
 })
