@@ -1,5 +1,5 @@
 // The debug log: development builds only, never read by the app, never holding secrets.
-const enabled = __DEV__ && process.env.NODE_ENV !== 'test'
+export const debugLogEnabled = __DEV__ && process.env.NODE_ENV !== 'test'
 
 // Field names whose values stay out of the log: passwords, SMS codes, ID numbers, tokens.
 const secretWords = ['password', 'pwd', 'token', 'idcard', 'cardno']
@@ -24,5 +24,5 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 export function debugLog(...parts: unknown[]): void {
-  if (enabled) console.log(...parts)
+  if (debugLogEnabled) console.log(...parts)
 }

@@ -81,7 +81,11 @@ function HomeAppScreen() {
 
 function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeAppScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="HomeAppScreen"
+      // On the web a card otherwise grows with its content, and lists inside it never scroll.
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+    >
       <Stack.Screen name="HomeAppScreen" component={HomeAppScreen} />
       {stackRoutes.map(route => (
         <Stack.Screen key={route} name={route} component={screens[route] as ComponentType} />

@@ -9,7 +9,7 @@ import {
 // eslint-disable-next-line no-restricted-imports
 import { useDispatch, useSelector } from 'react-redux'
 
-import { debugLog, redact } from '@/core/debugLog'
+import { debugLog, debugLogEnabled, redact } from '@/core/debugLog'
 
 import { address } from './address'
 import { category } from './category'
@@ -24,6 +24,7 @@ export type RootState = ReturnType<typeof rootReducer>
 
 // First in the chain so that function actions are written too; a no-op outside development.
 const logger: Middleware<object, RootState> = api => next => action => {
+  if (!debugLogEnabled) return next(action)
   const before = api.getState()
   const result = next(action)
   const type =
