@@ -6,9 +6,15 @@ export const iconInk = { dark: '#333333', light: '#ffffff', muted: '#c8c8c8', gr
 
 type IconProps = { size: number; color?: string }
 
-function Line({ size, color = iconInk.dark, children }: IconProps & { children: ReactNode }) {
+function Line({
+  size,
+  color = iconInk.dark,
+  testID,
+  children,
+}: IconProps & { testID?: string; children: ReactNode }) {
   return (
     <Svg
+      testID={testID}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -133,18 +139,20 @@ export function CheckIcon({ size, checked }: { size: number; checked: boolean })
   )
 }
 
-export function MinusIcon({ size, usable }: { size: number; usable: boolean }) {
+type StepIconProps = { size: number; usable: boolean; testID?: string }
+
+export function MinusIcon({ size, usable, testID }: StepIconProps) {
   return (
-    <Line size={size} color={usable ? iconInk.dark : iconInk.muted}>
+    <Line size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
       <Rect x={3} y={3} width={18} height={18} rx={3} />
       <Path d="M8 12h8" />
     </Line>
   )
 }
 
-export function PlusIcon({ size, usable }: { size: number; usable: boolean }) {
+export function PlusIcon({ size, usable, testID }: StepIconProps) {
   return (
-    <Line size={size} color={usable ? iconInk.dark : iconInk.muted}>
+    <Line size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
       <Rect x={3} y={3} width={18} height={18} rx={3} />
       <Path d="M8 12h8M12 8v8" />
     </Line>

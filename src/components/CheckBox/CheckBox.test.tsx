@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { CheckBox } from '.'
 
-const isChecked = () => screen.getByRole('checkbox').props.accessibilityState.checked
+const isChecked = () => !!screen.getByRole('checkbox').props.accessibilityState?.checked
 
 describe('CheckBox', () => {
   it('flips on press and tells the owner the new state', () => {

@@ -32,7 +32,8 @@ export function CheckBox(props: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on, disabled }}
+      aria-checked={on}
+      aria-disabled={disabled}
       testID={testID}
       hitSlop={scaleSize(16)}
       onPress={press}

@@ -137,7 +137,7 @@ export function MyInput({
       {isCode ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: countdown.counting }}
+          aria-disabled={countdown.counting}
           testID={`${testID}-code`}
           style={[styles.code, codeStyle]}
           onPress={() => {

@@ -86,7 +86,7 @@ export const Wheel = memo(function Wheel({ items, index, onChange, testID }: Pro
           <Text
             key={`${i}-${label}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={[styles.row, styles.label, i === index ? styles.chosen : null]}
             numberOfLines={1}
             suppressHighlighting

@@ -30,7 +30,7 @@ export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
   ) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={styles.tab}
       onPress={() => onSortChange(next)}

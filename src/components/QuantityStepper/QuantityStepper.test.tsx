@@ -11,7 +11,9 @@ function showStepper(skuStock: number, selectStock: number) {
   const view = render(<QuantityStepper skuStock={skuStock} selectStock={selectStock} {...owner} />)
   return { owner, ...view }
 }
-const usable = (id: string) => !screen.getByTestId(id).props.accessibilityState.disabled
+// The look of a picture: dark while usable, light otherwise.
+const looksUsable = (id: string) => screen.queryByTestId(`${id}-dark`) != null
+const pressable = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled
 const field = () => screen.getByTestId('stepper-field')
 
 beforeEach(() => jest.mocked(LoadingUtil.showLoading).mockClear())
@@ -26,7 +28,11 @@ describe('QuantityStepper presses', () => {
     [2, 1, false, false, false, true],
   ])('stock %s, quantity %s', (stock, qty, minusLook, plusLook, minusCalls, plusCalls) => {
     const { owner } = showStepper(stock, qty)
-    expect([usable('stepper-minus'), usable('stepper-plus')]).toEqual([minusLook, plusLook])
+    expect([looksUsable('stepper-minus'), looksUsable('stepper-plus')]).toEqual([
+      minusLook,
+      plusLook,
+    ])
+    expect([pressable('stepper-minus'), pressable('stepper-plus')]).toEqual([minusCalls, plusCalls])
     fireEvent.press(screen.getByTestId('stepper-minus'))
     fireEvent.press(screen.getByTestId('stepper-plus'))
     expect([owner.onCut.mock.calls.length, owner.onPlus.mock.calls.length]).toEqual([

@@ -42,13 +42,17 @@ export function QuantityStepper(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="减少"
-        accessibilityState={{ disabled: !minusUsable }}
+        aria-disabled={!canCut(selectStock)}
         testID={`${testID}-minus`}
         onPress={() => {
           if (canCut(selectStock)) onCut()
         }}
       >
-        <MinusIcon size={scaleSize(46)} usable={minusUsable} />
+        <MinusIcon
+          size={scaleSize(46)}
+          usable={minusUsable}
+          testID={`${testID}-minus-${minusUsable ? 'dark' : 'light'}`}
+        />
       </Pressable>
       <TextInput
         testID={`${testID}-field`}
@@ -63,13 +67,17 @@ export function QuantityStepper(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="增加"
-        accessibilityState={{ disabled: !plusUsable }}
+        aria-disabled={!canPlus(skuStock, selectStock)}
         testID={`${testID}-plus`}
         onPress={() => {
           if (canPlus(skuStock, selectStock)) onPlus()
         }}
       >
-        <PlusIcon size={scaleSize(46)} usable={plusUsable} />
+        <PlusIcon
+          size={scaleSize(46)}
+          usable={plusUsable}
+          testID={`${testID}-plus-${plusUsable ? 'dark' : 'light'}`}
+        />
       </Pressable>
     </View>
   )
