@@ -21,13 +21,16 @@ install() {
 }
 
 if outdated; then
-  # Several people may share one work tree: one install at a time.
-  if command -v flock >/dev/null 2>&1; then
-    exec 9>"${TMPDIR:-/tmp}/npm.lock"
+  # Several people may share one work tree: one install at a time. The lock file may belong to
+  # another user, so it is only read.
+  lock="${TMPDIR:-/tmp}/npm.lock"
+  [ -e "$lock" ] || : >"$lock" 2>/dev/null || true
+  if command -v flock >/dev/null 2>&1 && [ -r "$lock" ]; then
+    exec 9<"$lock"
     flock 9
     install
     flock -u 9
-    exec 9>&-
+    exec 9<&-
   else
     install
   fi

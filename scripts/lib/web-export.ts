@@ -82,9 +82,10 @@ export async function exportApp(
     // Metro caches transformed modules without regard to the EXPO_PUBLIC_ values babel inlines
     // into them, so each set of settings gets a cache folder of its own.
     const cacheKey = crypto.createHash('sha256').update(JSON.stringify(env)).digest('hex')
+    // Per user as well: another user's folder under /tmp is not writable.
     const tmp = path.join(
       os.tmpdir(),
-      'velmora-metro',
+      `velmora-metro-${process.getuid?.() ?? 'user'}`,
       `${settings.platform}-${cacheKey.slice(0, 12)}`,
     )
     fs.mkdirSync(tmp, { recursive: true })
