@@ -96,9 +96,7 @@ test.describe('navigation bar menu', () => {
     await expect(page).toHaveURL(/\/user$/)
   })
 
-  // The start-up counters request leaves before the stored session is taken up, so it is
-  // refused and the badge stays empty until the counters are loaded again.
-  test.fixme('shows the unread count loaded at start', async ({ page, server, signIn }) => {
+  test('shows the unread count loaded at start', async ({ page, server, signIn }) => {
     const token = await signIn()
     const counters = await server.get<MessageCounters>('/notices/index_json', {}, token)
     const total = Number(counters.messageNum) + Number(counters.streamNum)
