@@ -97,8 +97,7 @@ export function DevCatalogueScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Filled absolutely: on a phone-width browser the stack card grows with its content otherwise.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.page },
   white: { backgroundColor: colors.white },
   dark: { backgroundColor: '#5a6b85' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: scaleSize(20) },
