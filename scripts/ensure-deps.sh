@@ -8,6 +8,13 @@ cd "$(dirname "$0")/.."
 stamp=node_modules/.package-lock.json
 outdated() { [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; }
 
+# Native modules (better-sqlite3) build against Node's headers when no prebuilt binary can be
+# fetched. Debian's nodejs ships them under /usr: use those rather than download them.
+if [ -z "${npm_config_nodedir:-}" ] && [ "$(command -v node)" = /usr/bin/node ] &&
+  [ -f /usr/include/node/node.h ]; then
+  export npm_config_nodedir=/usr
+fi
+
 install() {
   outdated || return 0
   if [ -d node_modules ]; then

@@ -110,7 +110,7 @@ function ensureChromium() {
   }
   console.log(`installing ${missing.join(' ')} from Debian (apt-get)...`)
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  for (const args of [['update'], ['install', '-y', '--no-install-recommends', ...missing]]) {
+  for (const args of [['update'], ['install', '-y', ...missing]]) {
     const r = spawnSync('apt-get', args, { env, encoding: 'utf8' })
     if (r.status !== 0) fail(`apt-get ${args[0]}`, `${r.stdout}\n${r.stderr}`)
   }
@@ -157,7 +157,7 @@ async function main() {
     for (const step of checks) {
       void step.work().then(r => {
         if (r.code !== 0) fail(step.name, r.output)
-        const note = step.name === 'jest' ? jestSummary() : r.output.split('\n')[0]
+        const note = step.name === 'jest' ? jestSummary() : /reused/.test(r.output) ? r.output : ''
         console.log(`  ok  ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${note}`)
         if (--left === 0) resolve()
       })
