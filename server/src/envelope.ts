@@ -35,6 +35,7 @@ function messageFor(error: FastifyError): string {
       return '提交的内容过多'
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return '请求格式不正确'
@@ -50,12 +51,11 @@ function messageFor(error: FastifyError): string {
 // Chinese message, and nothing internal (stack, SQL, paths) reaches the client.
 export function installEnvelopeHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (!(error instanceof Refusal)) request.log.error({ err: error }, 'request failed')
+    const msg = messageFor(error)
+    // Only our own faults go to the log; a refused or malformed request is the sender's.
+    if (msg === SYSTEM_BUSY) request.log.error({ err: error }, 'request failed')
     const code = error instanceof Refusal ? error.code : 500
-    void reply
-      .status(200)
-      .type('application/json')
-      .send(fail(messageFor(error), code))
+    void reply.status(200).type('application/json').send(fail(msg, code))
   })
   app.setNotFoundHandler((_request, reply) => {
     void reply.status(200).send(fail('请求的接口不存在', 404))

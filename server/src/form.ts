@@ -6,6 +6,7 @@ import { Refusal } from './envelope'
 type Raw = Record<string, unknown>
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+export const MALFORMED_FORM = '请求格式不正确'
 
 // Reads the request fields: the query of a GET, the form (multipart, urlencoded or
 // JSON) of a POST, the form winning over the query. Repeated fields become lists.
@@ -105,18 +106,25 @@ export function installFormParsing(app: FastifyInstance): void {
     request.uploads = new Map()
     if (!request.isMultipart()) return
     const body: Raw = {}
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer()
-        request.uploads.set(part.fieldname, {
-          fieldname: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          data,
-        })
-      } else if (typeof part.value === 'string') {
-        addValue(body, part.fieldname, part.value)
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer()
+          request.uploads.set(part.fieldname, {
+            fieldname: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            data,
+          })
+        } else if (typeof part.value === 'string') {
+          addValue(body, part.fieldname, part.value)
+        }
       }
+    } catch (error) {
+      // The parser's own faults (a cut-off form, a broken boundary) carry no code: they are
+      // the sender's, not ours. Limits keep their codes and their own messages.
+      if ((error as { code?: unknown }).code === undefined) throw new Refusal(MALFORMED_FORM)
+      throw error
     }
     request.body = body
   })
