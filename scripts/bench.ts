@@ -179,28 +179,44 @@ async function scroll(
   }
 }
 
-/** A third-level category with the most products: at least 10 pages when the seed has one. */
-async function bigCategory(serverUrl: string): Promise<{ id: string; total: number }> {
+/**
+ * The category to scroll: a third-level one with at least 10 pages when the seed has one, else
+ * the narrowest category above that level that has (the server lists a higher-level category
+ * with everything below it), else the largest there is.
+ */
+async function bigCategory(
+  serverUrl: string,
+): Promise<{ id: string; level: number; total: number }> {
+  type Entry = { id: string | number; twoHaveProduct?: Entry[]; threeHaveProduct?: Entry[] }
   type Envelope<T> = { data: T }
-  type Tree = { twoHaveProduct: { threeHaveProduct: { id: string | number }[] }[] }[]
   const answer = (await (await fetch(`${serverUrl}/category/index_json`)).json()) as Envelope<{
-    oneProductCategory?: Tree
-    ArryDate?: Tree
+    oneProductCategory?: Entry[]
+    ArryDate?: Entry[]
   }>
   const tree = answer.data.oneProductCategory ?? answer.data.ArryDate ?? []
-  const ids = tree.flatMap(one =>
-    one.twoHaveProduct.flatMap(two => two.threeHaveProduct.map(t => String(t.id))),
-  )
-  let best = { id: '', total: -1 }
-  for (const id of ids) {
-    const page = (
-      (await (
-        await fetch(`${serverUrl}/category/listpage?product_ctg_id=${id}&order=1&rows=10&pageNum=1`)
-      ).json()) as Envelope<{ total: number }>
-    ).data
-    if (page.total > best.total) best = { id, total: page.total }
+  const candidates: { id: string; level: number; total: number }[] = []
+  for (const one of tree) {
+    candidates.push({ id: String(one.id), level: 1, total: 0 })
+    for (const two of one.twoHaveProduct ?? []) {
+      candidates.push({ id: String(two.id), level: 2, total: 0 })
+      for (const three of two.threeHaveProduct ?? []) {
+        candidates.push({ id: String(three.id), level: 3, total: 0 })
+      }
+    }
   }
-  return best
+  for (const c of candidates) {
+    const query = `product_ctg_id=${encodeURIComponent(c.id)}&order=1&rows=10&pageNum=1`
+    const page = (
+      (await (await fetch(`${serverUrl}/category/listpage?${query}`)).json()) as Envelope<{
+        total: number
+      }>
+    ).data
+    c.total = page?.total ?? 0
+  }
+  const enough = candidates
+    .filter(c => c.total >= PAGES * 10)
+    .sort((a, b) => b.level - a.level || a.total - b.total)
+  return enough[0] ?? [...candidates].sort((a, b) => b.total - a.total)[0]
 }
 
 function bytes(dir: string, files: string[]) {
@@ -264,7 +280,9 @@ async function main() {
     const pagesThere = Math.ceil(ctg.total / 10)
     // Through 10 pages, or all there are when the seed has no category that large.
     const target = Math.min(PAGES, pagesThere)
-    console.log(`scrolling: category ${ctg.id} with ${ctg.total} products (${pagesThere} pages)`)
+    console.log(
+      `scrolling: category ${ctg.id} (level ${ctg.level}) with ${ctg.total} products (${pagesThere} pages)`,
+    )
     const scrollRuns = Math.max(1, Math.min(3, RUNS))
     const appScroll: ScrollSample[] = []
     const floorScroll: ScrollSample[] = []
