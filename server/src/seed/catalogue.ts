@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { dateTimeText } from '../time'
 import type { SeedContext } from './index'
 import type { Rng } from './random'
 
@@ -813,12 +814,9 @@ const HEADLINES: { title: string; summary: string }[] = [
   { title: '旧房翻新，墙地砖可以直接覆盖吗', summary: '专业师傅教你判断' },
 ]
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-// Time text YYYY-MM-DD HH:MM:SS in China time.
+// Time text YYYY-MM-DD HH:MM:SS in China time, the same clock as orders and messages.
 export function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  return dateTimeText(ms)
 }
 
 const DAY = 86400_000

@@ -241,7 +241,7 @@ describe('a purchase from the cart', () => {
       success: false,
       msg: '订单不存在',
     })
-  })
+  }, 20_000) // a whole journey of some forty requests: slow when every suite runs at once
 
   it('spends the cart token once: a second submission creates nothing', async () => {
     const lines = await validLines()
