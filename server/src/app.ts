@@ -1,6 +1,11 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify'
 import { rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 
@@ -35,7 +40,26 @@ export type ServerOptions = {
   // Accepted for the contract; every picture path is relative, so it is unused.
   publicBase?: string
   now?: () => number
-  logger?: boolean
+  // Log to stdout: false for none, true for info, or a level name ('debug' adds a line per request).
+  logger?: boolean | string
+}
+
+// Fastify writes two lines per request at info level, which floods the terminal: here they
+// are debug lines, and a failed request still logs as an error.
+class QuietRequests extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    if (!this.isLogDisabled(request)) request.log.debug({ req: request }, 'incoming request')
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply)
+    else if (!this.isLogDisabled(request))
+      reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed')
+  }
 }
 
 function openSeeded(
@@ -67,8 +91,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       ? resolve('server/data')
       : join(dirname(resolve(options.dbPath)), 'files'))
 
+  const logger = options.logger ?? false
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: typeof logger === 'string' ? { level: logger } : logger,
+    logController: new QuietRequests(),
     bodyLimit: 6 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   })

@@ -24,7 +24,8 @@ const app = buildServer({
   demoMobile,
   demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
   corsOrigins,
-  logger: true,
+  // info keeps the start lines, the SMS codes and faults; LOG_LEVEL=debug adds every request.
+  logger: env.LOG_LEVEL ?? 'info',
 })
 
 let stopWarming = (): void => {}
