@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup'
 
+import { CommonActions, StackActions } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
 import { BackHandler, DeviceEventEmitter } from 'react-native'
@@ -52,6 +53,11 @@ async function start() {
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))
 const rootRoutes = () => navigationRef.getRootState()?.routes.map(r => r.name)
 const current = () => navigationRef.getCurrentRoute()
+const stack = () =>
+  navigationRef.getRootState()?.routes[0].state?.routes.map(r => [r.name, r.params ?? null])
+// Dispatched from the focused screen, as that screen's own navigate or push would be.
+const go = (action: Parameters<typeof navigationRef.dispatch>[0]) =>
+  act(() => navigationRef.dispatch(action))
 
 describe('start-up', () => {
   it('starts the loads, hides the splash and shows the home tab without waiting', async () => {
@@ -129,5 +135,31 @@ describe('the back button', () => {
     ])
     expect(rootRoutes()).toEqual(['AppNavigator'])
     expect(exit).not.toHaveBeenCalled()
+  })
+})
+
+describe('navigate and push', () => {
+  it('navigate returns to a route in the stack with the new params; push always opens one', async () => {
+    await start()
+    fireEvent.press(screen.getByTestId('tab-Category'))
+    go(CommonActions.navigate('ShopScreen', { shopId: 1 }))
+    go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+    go(StackActions.push('ShopScreen', { shopId: 2 }))
+    expect(stack()).toEqual([
+      ['HomeAppScreen', null],
+      ['ShopScreen', { shopId: 1 }],
+      ['ProductDetailScreen', { product_id: 7 }],
+      ['ShopScreen', { shopId: 2 }],
+    ])
+    go(CommonActions.navigate('ProductDetailScreen', { product_id: 8 }))
+    expect(stack()).toEqual([
+      ['HomeAppScreen', null],
+      ['ShopScreen', { shopId: 1 }],
+      ['ProductDetailScreen', { product_id: 8 }],
+    ])
+    // Back to the tab container, on the tab last shown.
+    go(CommonActions.navigate('HomeAppScreen'))
+    expect(stack()).toEqual([['HomeAppScreen', null]])
+    expect(current()?.name).toBe('Category')
   })
 })

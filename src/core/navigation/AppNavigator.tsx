@@ -3,7 +3,10 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationContainerRefWithCurrent,
+  type NavigationAction,
   type NavigationProp,
+  type Router,
+  type StackNavigationState,
   useIsFocused,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
@@ -79,9 +82,28 @@ function HomeAppScreen() {
   )
 }
 
+// Navigating to a route already in the stack returns to it, closing the screens above and
+// handing it the new params; push is the verb that always opens another screen. React
+// Navigation 7's own navigate opens another screen instead, so the stack asks for the return.
+function returnOnNavigate<A extends NavigationAction>(
+  original: Router<StackNavigationState<StackParams>, A>,
+): Partial<Router<StackNavigationState<StackParams>, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      const asked = action.payload as { pop?: boolean } | undefined
+      if (action.type === 'NAVIGATE' && asked && asked.pop === undefined) {
+        const payload = { ...asked, pop: true }
+        return original.getStateForAction(state, { ...action, payload }, options)
+      }
+      return original.getStateForAction(state, action, options)
+    },
+  }
+}
+
 function AppNavigator() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={returnOnNavigate}
       initialRouteName="HomeAppScreen"
       // On the web a card otherwise grows with its content, and lists inside it never scroll.
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
