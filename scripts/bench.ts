@@ -157,13 +157,13 @@ async function scroll(
     () => ((window as unknown as { __bench: { counting: boolean } }).__bench.counting = true),
   )
   const started = Date.now()
-  // Flicks of 400 px, each left to settle a little, until page 10 has arrived and been scrolled to.
-  let atEnd = 0
-  while (Date.now() - started < 180_000) {
+  // Flicks of 400 px, each left to settle a little, until the last page wanted has arrived;
+  // then the frames that draw it are counted too.
+  while (Date.now() - started < 180_000 && lastAnswered < targetPages) {
     await page.mouse.wheel(0, 400)
     await page.waitForTimeout(120)
-    if (lastAnswered >= targetPages && ++atEnd > 15) break
   }
+  await page.waitForTimeout(600)
   const scrollMs = Date.now() - started
   const b = (await page.evaluate(
     () => (window as unknown as { __bench: Record<string, number> }).__bench,
