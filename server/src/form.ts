@@ -7,6 +7,7 @@ type Raw = Record<string, unknown>
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const MALFORMED_FORM = '请求格式不正确'
+export const FIELD_TOO_LARGE = '提交的内容过大'
 
 // Reads the request fields: the query of a GET, the form (multipart, urlencoded or
 // JSON) of a POST, the form winning over the query. Repeated fields become lists.
@@ -116,6 +117,9 @@ export function installFormParsing(app: FastifyInstance): void {
             mimetype: part.mimetype,
             data,
           })
+        } else if (part.valueTruncated || part.fieldnameTruncated) {
+          // The parser cuts a field over its size limit without a word: never keep half a value.
+          throw new Refusal(FIELD_TOO_LARGE)
         } else if (typeof part.value === 'string') {
           addValue(body, part.fieldname, part.value)
         }
@@ -123,6 +127,7 @@ export function installFormParsing(app: FastifyInstance): void {
     } catch (error) {
       // The parser's own faults (a cut-off form, a broken boundary) carry no code: they are
       // the sender's, not ours. Limits keep their codes and their own messages.
+      if (error instanceof Refusal) throw error
       if ((error as { code?: unknown }).code === undefined) throw new Refusal(MALFORMED_FORM)
       throw error
     }

@@ -204,10 +204,24 @@ it('answers every malformed request to every route with a message for the user',
   expect([...faults]).toEqual([])
 }, 60_000)
 
+const LONG_FORM = multipart([['account', 'x'.repeat(70_000)]], false)
+
 it.each([
-  ['a cut-off multipart form', 'multipart/form-data; boundary=cut', '--cut\r\nContent-Dis'],
-  ['a broken JSON body', 'application/json', '{"account":'],
-])('refuses %s as a malformed request', async (_case, type, payload) => {
-  const answer = await send('POST', '/login/doLogin', { 'content-type': type }, payload)
-  expect(JSON.parse(answer.body)).toEqual({ code: 500, success: false, msg: '请求格式不正确' })
+  [
+    'a cut-off multipart form',
+    'multipart/form-data; boundary=cut',
+    '--cut\r\nContent-Dis',
+    '请求格式不正确',
+  ],
+  ['a broken JSON body', 'application/json', '{"account":', '请求格式不正确'],
+  ['a form field over 64 KB', null, null, '提交的内容过大'],
+])('refuses %s', async (_case, type, payload, msg) => {
+  const form = await LONG_FORM
+  const answer = await send(
+    'POST',
+    '/login/doLogin',
+    { 'content-type': type ?? form.type },
+    payload ?? form.body,
+  )
+  expect(JSON.parse(answer.body)).toEqual({ code: 500, success: false, msg })
 })
