@@ -8,6 +8,7 @@ type Raw = Record<string, unknown>
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const MALFORMED_FORM = '请求格式不正确'
 export const FIELD_TOO_LARGE = '提交的内容过大'
+const MAX_PAGE = 1_000_000
 
 // Reads the request fields: the query of a GET, the form (multipart, urlencoded or
 // JSON) of a POST, the form winning over the query. Repeated fields become lists.
@@ -58,14 +59,14 @@ export class Fields {
   // A whole number, or the fallback when absent or not a number.
   int(name: string, fallback: number): number {
     const t = this.text(name)
-    if (!/^-?\d+$/.test(t)) return fallback
+    if (!/^-?\d+$/.test(t) || !Number.isSafeInteger(Number(t))) return fallback
     return Number(t)
   }
 
   // A whole number that must be present, else the route stops with `message`.
   requiredInt(name: string, message: string): number {
     const t = this.text(name)
-    if (!/^-?\d+$/.test(t)) throw new Refusal(message)
+    if (!/^-?\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw new Refusal(message)
     return Number(t)
   }
 
@@ -77,7 +78,9 @@ export class Fields {
 
   // Page number from 1 and a page size clipped to a sane range.
   paging(sizeName = 'rows', defaultSize = 10): { pageNum: number; size: number; offset: number } {
-    const pageNum = Math.max(1, this.int('pageNum', 1))
+    // Far past any list's end, yet small enough that the offset stays a whole number for SQLite.
+    const asked = this.text('pageNum')
+    const pageNum = /^-?\d+$/.test(asked) ? Math.min(MAX_PAGE, Math.max(1, Number(asked))) : 1
     const size = Math.min(100, Math.max(1, this.int(sizeName, defaultSize)))
     return { pageNum, size, offset: (pageNum - 1) * size }
   }

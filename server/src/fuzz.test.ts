@@ -225,3 +225,12 @@ it.each([
   )
   expect(JSON.parse(answer.body)).toEqual({ code: 500, success: false, msg })
 })
+
+it.each([
+  ['/product/search_page?search=砖&pageNum=99999999999999999999'],
+  ['/category/listpage?product_ctg_id=1&pageNum=9007199254740993&rows=-99999999999999999999'],
+  ['/shop/search_page?search=瓷&pageNum=123456789012'],
+])('answers a page far past the end with an empty page: %s', async path => {
+  const answer = JSON.parse((await send('GET', encodeURI(path), {})).body)
+  expect(answer).toMatchObject({ success: true, data: { list: [] } })
+})
