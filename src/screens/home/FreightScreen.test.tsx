@@ -38,11 +38,12 @@ describe('FreightScreen delivery into the home', () => {
     showFreight()
     fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    // Checking it the first time asks for the floor at once.
+    expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
 
     press('开始计算')
     expect(toasts().at(-1)).toEqual(['toast', '未填写楼层，请确认', 'center', 2000])
 
-    fireEvent.press(screen.getByTestId('freight-floor-edit'))
     confirmPanel()
     expect(toasts().at(-1)).toEqual(['toast', '请填写正确楼层', 'bottom', 2000])
     fireEvent.changeText(screen.getByTestId('freight-floor-input'), '3')
@@ -66,6 +67,7 @@ describe('FreightScreen delivery into the home', () => {
     expect(screen.queryByTestId('freight-floor-edit')).toBeNull()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('2.5楼/有电梯 修改')
+    expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // a confirmed floor is not asked again
     expect(post).not.toHaveBeenCalled()
 
     press('开始计算')
@@ -80,7 +82,6 @@ describe('FreightScreen delivery into the home', () => {
   it('closes an open floor panel when delivery into the home is unchecked', () => {
     showFreight()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
-    fireEvent.press(screen.getByTestId('freight-floor-edit'))
     expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // hidden from the user

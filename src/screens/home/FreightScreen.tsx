@@ -153,7 +153,11 @@ export function FreightScreen({ navigation }: Props) {
               <CheckBox
                 testID="freight-home-delivery"
                 checked={homeDelivery}
-                onTrue={() => setHomeDelivery(true)}
+                onTrue={() => {
+                  setHomeDelivery(true)
+                  // The floor is asked for at once the first time; a confirmed one is kept.
+                  if (!summary) setPanelOpen(true)
+                }}
                 onFalse={() => {
                   setHomeDelivery(false)
                   setPanelOpen(false)

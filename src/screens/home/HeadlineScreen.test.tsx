@@ -86,6 +86,24 @@ describe('HeadlineScreen', () => {
     expect(pageNums()).toEqual([1, 2, 1, 1])
   })
 
+  it('drops a later page that was on its way when the list was pulled down', async () => {
+    const answer = pagesOnDemand()
+    showList()
+    await answer(page(1, 5, 12))
+    fireEvent(list(), 'endReached')
+    pullDown()
+    await answer(page(6, 5, 12)) // page 2 of the old list
+    expect(rows()).toBe(5)
+    await answer(page(1, 5, 12))
+    expect(rows()).toBe(5)
+
+    // The fresh list pages on from its own first page.
+    fireEvent(list(), 'endReached')
+    expect(pageNums()).toEqual([1, 2, 1, 2])
+    await answer(page(6, 5, 12))
+    expect(rows()).toBe(10)
+  })
+
   it('shows the footer under a single page until the end of the list is reached', async () => {
     const answer = pagesOnDemand()
     showList()

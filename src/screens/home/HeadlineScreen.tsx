@@ -28,6 +28,8 @@ export function HeadlineScreen({ navigation }: Props) {
   const [paging, setPaging] = useState<Paging<Headline>>(emptyPaging)
   // The end of the list is reported again while a page is on its way: ask for each page once.
   const loadingMore = useRef(false)
+  // Bumped by a pull-down: a later page asked for before it belongs to the old list.
+  const generation = useRef(0)
 
   const requestFirstPage = useCallback(() => {
     ApiClient.post<HeadlinePage>('/headline/page', { pageNum: 1, rows: HEADLINE_ROWS })
@@ -51,18 +53,23 @@ export function HeadlineScreen({ navigation }: Props) {
       return
     }
     loadingMore.current = true
+    const asked = generation.current
     ApiClient.post<HeadlinePage>('/headline/page', { pageNum: next, rows: HEADLINE_ROWS }).then(
       answer => {
+        if (asked !== generation.current) return
         loadingMore.current = false
         setPaging(s => morePageArrived(s, next, answer ?? {}))
       },
       () => {
+        if (asked !== generation.current) return
         loadingMore.current = false // a failed page can be asked for again at the end
       },
     )
   }
 
   const reload = () => {
+    generation.current += 1
+    loadingMore.current = false
     setPaging(startReload)
     requestFirstPage()
   }
