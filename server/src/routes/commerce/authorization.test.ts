@@ -69,6 +69,17 @@ const CASES: [string, string, (b: Buyer, r: Ref) => Promise<{ success: boolean; 
     ],
     ['address', 'update', (b, r) => b.post('/address/update_json', { id: r.id, ...ADDRESS_FORM })],
     ['address', 'delete', (b, r) => b.post('/address/delete', { id: r.id })],
+    [
+      'address',
+      'price the freight to',
+      (b, r) =>
+        b.post('/stream/getFreightByAddressID', {
+          address_id: r.id,
+          sku_use_id: 1,
+          product_id: 1,
+          num: 1,
+        }),
+    ],
     ['message', 'read', (b, r) => b.get('/notices/detail_json', { id: r.id })],
   ]
 
