@@ -31,10 +31,13 @@ const READY = /stand-in server listening on (http:\/\/\S+)/
 export function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1'
   fs.mkdirSync(path.dirname(path.resolve(repoRoot, opts.dbPath)), { recursive: true })
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const guard = path.join(__dirname, 'exit-with-parent.cjs')
+  const args = ['--require', guard, '--import', 'tsx', 'server/src/main.ts']
+  const child = spawn(process.execPath, args, {
     cwd: repoRoot,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // The IPC channel closes when this process ends, however it ends; the guard then exits.
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     env: {
       ...process.env,
       PORT: String(opts.port),
@@ -58,6 +61,8 @@ export function startStandIn(opts: StandInOptions): Promise<StandIn> {
   child.stdout!.on('data', collect)
   child.stderr!.on('data', collect)
   child.on('exit', () => logFile?.end())
+  // The channel is only there to close: it must not keep this process alive.
+  child.channel?.unref()
 
   const stop = () => stopTree(child)
   return new Promise((resolve, reject) => {
