@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   messageText: { color: '#ffffff', fontSize: scaleSize(20), marginTop: scaleSize(2) },
   badge: {
     position: 'absolute',
-    top: -scaleSize(10),
+    // Kept inside the bar: above it the browser cuts the badge off.
+    top: -scaleSize(6),
     right: -scaleSize(14),
     minWidth: scaleSize(36),
     height: scaleSize(36),
