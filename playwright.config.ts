@@ -1,3 +1,5 @@
+import os from 'node:os'
+
 import { defineConfig, devices } from '@playwright/test'
 
 import { chromiumArgs, findChromium } from './scripts/lib/proc'
@@ -6,8 +8,9 @@ const chromium = findChromium()
 const ci = !!process.env.CI
 
 // Each worker runs its own stand-in server and web server (e2e/fixtures.ts), so workers never
-// share a database. E2E_WORKERS overrides the count.
-const workers = Number(process.env.E2E_WORKERS) || 4
+// share a database. Up to 4, fewer on a small machine; E2E_WORKERS overrides the count.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)))
 
 // Several runs may share one work tree: each writes its results to a folder of its own, which
 // Playwright empties at its start. Workers inherit the id from the main process.
