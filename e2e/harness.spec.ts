@@ -24,7 +24,7 @@ test.describe('web server', () => {
     expect(bundle).toContain(stack.serverUrl)
   })
 
-  test('never serves a file outside the export, and answers 404 for a missing bundle', async ({
+  test('never serves a file outside the export, and answers 404 for a missing bundle file or picture', async ({
     request,
   }) => {
     const html = await (await request.get('/')).text()
@@ -32,7 +32,9 @@ test.describe('web server', () => {
       const res = await request.get(escape)
       expect(await res.text(), escape).toBe(html)
     }
-    expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404)
+    for (const missing of ['/_expo/static/js/web/missing.js', '/assets/missing.png']) {
+      expect((await request.get(missing)).status(), missing).toBe(404)
+    }
     expect((await request.post('/')).status()).toBe(405)
   })
 })

@@ -88,8 +88,8 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
     }
     const urlPath = (req.url ?? '/').split(/[?#]/)[0]
     const found = resolveFile(urlPath)
-    // A missing bundle file is a stale page, not a route: say so instead of answering with the page.
-    if (!found && urlPath.startsWith('/_expo/')) {
+    // A missing bundle file or picture is a stale page, not a route: say so instead of the page.
+    if (!found && (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/'))) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
       return
     }
