@@ -43,6 +43,38 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${productId}$`))
   })
 
+  test('the headline strip opens the list and the articles of the pair in view', async ({
+    page,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    const latest = (home.headlineNew ?? []).map(h => String(h.id))
+    const recommended = (home.headlineRecommend ?? []).map(h => String(h.id))
+    const ticker = page.getByTestId('headline-ticker')
+    const idInUrl = () => new URL(page.url()).searchParams.get('id')
+
+    await page.goto('/')
+    await expect(ticker.getByText('最新').first()).toBeAttached()
+    const box = (await page.getByTestId('ticker-rows').locator('..').boundingBox())!
+
+    // Line 1 and the cover open the latest headline, line 2 the recommended one.
+    for (const [x, y, ids] of [
+      [box.x + box.width * 0.4, box.y + box.height * 0.25, latest],
+      [box.x + box.width - 10, box.y + box.height / 2, latest],
+      [box.x + box.width * 0.4, box.y + box.height * 0.75, recommended],
+    ] as const) {
+      await page.mouse.click(x, y)
+      await expect(page).toHaveURL(/\/headline-detail\?id=\d+$/)
+      expect(ids).toContain(idInUrl())
+      await expect(page.getByTestId('headline-article')).toBeVisible()
+      await page.goBack()
+      await expect(page).toHaveURL(/\/$/)
+    }
+
+    await ticker.getByTestId('headline-logo').click()
+    await expect(page).toHaveURL(/\/headline$/)
+  })
+
   test('the message entry asks a visitor to log in, and the login prompt can be closed', async ({
     page,
   }) => {
