@@ -128,13 +128,27 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
   })
 }
 
+// A folder of exports (dist/web holds one per set of sources and settings): the newest of them.
+function exportIn(dir: string): string {
+  if (fs.existsSync(path.join(dir, 'index.html'))) return dir
+  const exports = fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter(e => e.isDirectory() && fs.existsSync(path.join(dir, e.name, 'index.html')))
+    .map(e => path.join(dir, e.name))
+    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)
+  if (exports.length === 0) throw new Error(`no web export in ${dir}: run npm start once`)
+  return exports[0]
+}
+
 if (require.main === module) {
   const [root = 'dist/web', port = '8081', host = '127.0.0.1'] = process.argv.slice(2)
-  startWebServer({ root, port: Number(port), host }).then(
-    s => console.log(`web app served on ${s.url}`),
-    err => {
-      console.error(`cannot serve ${root} on ${host}:${port}: ${err.message}`)
-      process.exit(1)
-    },
-  )
+  Promise.resolve()
+    .then(() => startWebServer({ root: exportIn(root), port: Number(port), host }))
+    .then(
+      s => console.log(`web app served on ${s.url}`),
+      (err: Error) => {
+        console.error(`cannot serve ${root} on ${host}:${port}: ${err.message}`)
+        process.exit(1)
+      },
+    )
 }
