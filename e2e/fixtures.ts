@@ -201,7 +201,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   server: async ({ stack }, provide, testInfo) => {
     const api = new StandInApi(stack.serverUrl)
-    await api.reset()
+    await api.reset().catch((err: Error) => {
+      throw new Error(`${err.message}\n--- stand-in server log ---\n${stack.serverLog()}`)
+    })
     await provide(api)
     if (testInfo.status !== testInfo.expectedStatus) {
       await testInfo.attach('stand-in server log', {
