@@ -13,8 +13,8 @@ import './context'
 import type { ServerMode } from './context'
 import { isStale, migrate, openDb, type Db } from './db'
 import { installDevTools } from './dev'
-import { installEnvelopeHandlers } from './envelope'
-import { installFormParsing, MAX_UPLOAD_BYTES } from './form'
+import { fail, installEnvelopeHandlers } from './envelope'
+import { installFormParsing, MALFORMED_FORM, MAX_UPLOAD_BYTES } from './form'
 import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
 import { collectRoutes } from './routes/collect'
@@ -95,6 +95,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: typeof logger === 'string' ? { level: logger } : logger,
     logController: new QuietRequests(),
+    // An address that cannot be decoded is the sender's fault, answered as any other refusal.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as unknown as FastifyReply)
+        .status(200)
+        .type('application/json')
+        .send(fail(MALFORMED_FORM))
+    },
     bodyLimit: 6 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   })

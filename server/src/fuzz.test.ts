@@ -215,14 +215,19 @@ it.each([
   ],
   ['a broken JSON body', 'application/json', '{"account":', '请求格式不正确'],
   ['a form field over 64 KB', null, null, '提交的内容过大'],
+  ['an address that cannot be decoded', 'GET', '/%E0%A4%A', '请求格式不正确'],
 ])('refuses %s', async (_case, type, payload, msg) => {
   const form = await LONG_FORM
-  const answer = await send(
-    'POST',
-    '/login/doLogin',
-    { 'content-type': type ?? form.type },
-    payload ?? form.body,
-  )
+  const answer =
+    type === 'GET'
+      ? await send('GET', payload ?? '', {})
+      : await send(
+          'POST',
+          '/login/doLogin',
+          { 'content-type': type ?? form.type },
+          payload ?? form.body,
+        )
+  expect(answer.status).toBe(200)
   expect(JSON.parse(answer.body)).toEqual({ code: 500, success: false, msg })
 })
 
