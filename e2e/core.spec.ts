@@ -59,4 +59,20 @@ test.describe('addresses in the browser', () => {
     expect(bar?.width).toBeLessThanOrEqual(480)
     expect(Math.abs((bar?.x ?? 0) + (bar?.width ?? 0) / 2 - 640)).toBeLessThan(2)
   })
+
+  test("the menu's 首页 returns to the one tab container instead of opening another", async ({
+    page,
+    wire,
+  }) => {
+    await page.goto('/')
+    await wire.waitForAnswer('GET', '/index_json')
+    await page.getByTestId('headline-logo').click()
+    await expect(page).toHaveURL(/\/headline$/)
+    await page.getByTestId('nav-menu').click()
+    await page.getByTestId('nav-menu-home').click()
+    await expect(page).toHaveURL(/:\d+\/$/)
+    // Screens left beneath stay in the page, hidden: a second container would leave two bars.
+    await expect(page.locator('[role="tablist"]')).toHaveCount(1)
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0)
+  })
 })
