@@ -249,7 +249,15 @@ describe('production mode', () => {
     try {
       expect((await prod.post('/register/sendSmsCode', { mobile: NEW_MOBILE })).success).toBe(true)
       expect(prod.app.devState.outbox.size).toBe(0)
-      for (const path of ['/__dev/sms', '/__dev/reset', '/__dev/fault'])
+      for (const path of [
+        '/__dev/sms',
+        '/__dev/reset',
+        '/__dev/fault',
+        '/__dev/fault/clear',
+        '/__dev/ship',
+        '/__dev/quote',
+        `/__dev/gateway/${'0'.repeat(32)}/complete`,
+      ])
         expect(
           await prod.post(path, { mobile: NEW_MOBILE, path: '/index_json', kind: 'fail' }),
         ).toMatchObject({
