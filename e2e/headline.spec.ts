@@ -47,6 +47,17 @@ test('the headline list pages by 5 and opens an article with its related product
   const article = page.getByTestId('headline-article')
   await expect(article).toContainText(top!.title)
   await expect(article.locator('iframe')).toBeVisible()
+  // The frame grows to the whole article: nothing of it is cut off at the bottom.
+  const frame = (await article.locator('iframe').elementHandle())!
+  const body = (await frame.contentFrame())!
+  await expect
+    .poll(async () => {
+      const shown = (await frame.boundingBox())!.height
+      const written = await body.evaluate(() => document.documentElement.scrollHeight)
+      return written - shown
+    })
+    .toBeLessThanOrEqual(1)
+  await expect(body.locator('img').last()).toBeVisible()
 
   await page.getByRole('button', { name: `相关商品${n}` }).click()
   const sheet = page.getByTestId('related-sheet')

@@ -45,10 +45,7 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
               </Text>
               <Text style={styles.time}>{headlineTime(headline.gmt_create)}</Text>
             </View>
-            <AutoHeightWebView
-              htmlText={addCtxToImgForHtml(headline.content ?? '')}
-              width={scaleSize(700)}
-            />
+            <AutoHeightWebView htmlText={articleHtml(headline.content)} width={scaleSize(700)} />
           </View>
         </ScrollView>
       ) : null}
@@ -69,6 +66,15 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
         </>
       ) : null}
     </View>
+  )
+}
+
+// The body text keeps the title's distance from the card's edges. The wrapper also holds the
+// margins of the first and last paragraphs inside the page, so the measured height covers them.
+function articleHtml(content?: string | null): string {
+  const inset = `${scaleSize(24)}px`
+  return (
+    `<div style="display:flow-root;padding:0 ${inset}">` + addCtxToImgForHtml(content) + '</div>'
   )
 }
 
