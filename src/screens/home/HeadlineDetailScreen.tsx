@@ -34,7 +34,10 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
     <View style={styles.page}>
       <NavigationBar navigation={navigation} title="Velmora头条" myStyle={styles.bar} />
       {headline ? (
-        <ScrollView contentContainerStyle={styles.scroll} testID="headline-article">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, products.length > 0 ? styles.besideButton : null]}
+          testID="headline-article"
+        >
           <View style={styles.card}>
             <Text style={styles.title} numberOfLines={2}>
               {headline.title}
@@ -83,6 +86,8 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
   scroll: { paddingVertical: scaleSize(20) },
+  // The end of the article can be scrolled clear above the floating button.
+  besideButton: { paddingBottom: scaleSize(40 + 88 + 20) },
   card: {
     marginHorizontal: scaleSize(24),
     paddingVertical: scaleSize(24),
