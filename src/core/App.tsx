@@ -12,9 +12,12 @@ import {
   useBackToWelcome,
 } from '@/core/navigation/AppNavigator'
 import { LoadingOverlay } from '@/core/overlay/LoadingOverlay'
+import { installPageStyle } from '@/core/pageStyle'
 import { mLoadingComponentRef } from '@/core/overlay/LoadingUtil'
 import { store, type AppStore } from '@/core/store'
 import { appName } from '@/core/settings'
+
+installPageStyle()
 
 export function App() {
   return <Root store={store} />

@@ -41,12 +41,13 @@ true;`
 }
 
 // HTML mode: the page is laid out at the view's width, without the body's default margin that
-// the body height would not count.
+// the body height would not count; the body holds its children's margins (flow-root), so the
+// first and last paragraphs' margins are inside the measured height instead of collapsing out.
 export function pageHtml(html: string, tail = ''): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
-    '<style>html,body{margin:0;padding:0}img{max-width:100%;height:auto}</style>' +
+    '<style>html,body{margin:0;padding:0}body{display:flow-root}img{max-width:100%;height:auto}</style>' +
     `</head><body>${html}${tail}</body></html>`
   )
 }

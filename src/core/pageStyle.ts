@@ -1,0 +1,2 @@
+// Native apps have no page to style.
+export function installPageStyle(): void {}
