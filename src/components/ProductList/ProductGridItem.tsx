@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { getSplitMargin, scaleSize, screenW } from '@/core/helpers'
@@ -18,7 +19,7 @@ const cardWidth = scaleSize(339)
 // The same gap left of, between and right of the two columns.
 export const gridGap = getSplitMargin(2, cardWidth, screenW)
 
-export function ProductGridItem({ data, index, navigation }: Props) {
+export const ProductGridItem = memo(function ProductGridItem({ data, index, navigation }: Props) {
   const nav = useNavigationHandle(navigation)
   const picture = productPicture(data)
   const id = productId(data)
@@ -39,7 +40,7 @@ export function ProductGridItem({ data, index, navigation }: Props) {
       </View>
     </Pressable>
   )
-}
+})
 
 const styles = StyleSheet.create({
   // Every card keeps the gap on its left; the right column's right gap is what is left over.

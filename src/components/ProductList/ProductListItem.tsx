@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
@@ -14,7 +15,12 @@ type Props = {
   Fun?: () => void
 }
 
-export function ProductListItem({ data, index, navigation, Fun }: Props) {
+export const ProductListItem = memo(function ProductListItem({
+  data,
+  index,
+  navigation,
+  Fun,
+}: Props) {
   const nav = useNavigationHandle(navigation)
   const picture = productPicture(data)
   const id = productId(data)
@@ -38,20 +44,30 @@ export function ProductListItem({ data, index, navigation, Fun }: Props) {
       </View>
     </Pressable>
   )
+})
+
+const cardHeight = scaleSize(202)
+const cardGap = scaleSize(24)
+
+// Where a list card sits: every card is as high, with the gap below it and above the first.
+export function listItemLayout(_data: unknown, index: number) {
+  const length = cardHeight + cardGap + (index === 0 ? cardGap : 0)
+  const offset = index === 0 ? 0 : cardGap + index * (cardHeight + cardGap)
+  return { length, offset, index }
 }
 
 const styles = StyleSheet.create({
   card: {
     width: scaleSize(702),
-    height: scaleSize(202),
+    height: cardHeight,
     alignSelf: 'center',
-    marginBottom: scaleSize(24),
+    marginBottom: cardGap,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderRadius: scaleSize(12),
     overflow: 'hidden',
   },
-  first: { marginTop: scaleSize(24) },
-  picture: { width: scaleSize(202), height: scaleSize(202), backgroundColor: '#eeeeee' },
+  first: { marginTop: cardGap },
+  picture: { width: cardHeight, height: cardHeight, backgroundColor: '#eeeeee' },
   text: { flex: 1, paddingHorizontal: scaleSize(20), paddingVertical: scaleSize(14) },
 })

@@ -28,6 +28,13 @@ const aProduct = (id: number, title = `砖${id}`) => ({
 const products = (from: number, count: number, title?: string) =>
   Array.from({ length: count }, (_, i) => aProduct(from + i, title && `${title}${from + i}`))
 
+// The list draws only the rows near its view: a view taller than any fixture shows them all.
+const tallView = () => {
+  fireEvent(screen.getByTestId('product-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 100_000 } },
+  })
+  fireEvent(screen.getByTestId('product-list'), 'contentSizeChange', 750, 100_000)
+}
 const endReached = () => fireEvent(screen.getByTestId('product-list'), 'endReached')
 // Lets any request that the list would make reach the fixture server.
 const settle = () => act(() => new Promise<void>(r => setTimeout(r, 60)))
@@ -41,6 +48,7 @@ function showList(params: Record<string, string | number> = { product_ctg_id: 7 
       navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
     />,
   )
+  tallView()
 }
 
 describe('page query', () => {
@@ -162,16 +170,27 @@ describe('ProductPagination sorting', () => {
     ;(await server.next()).answer({ list: products(1, 10), total: 25 })
     await screen.findByText('砖1')
     fireEvent.press(screen.getByTestId('sort-switch'))
+    tallView()
     expect(screen.getByText('砖10')).toBeTruthy()
     endReached()
     const second = await server.next()
     expect(second.url).toContain('pageNum=2')
     second.answer({ list: products(11, 10), total: 25 })
-    await screen.findByText('砖20')
+    await waitFor(() => {
+      // The grid's rows have no fixed height: they are placed once the view has new content.
+      tallView()
+      expect(screen.getByText('砖20')).toBeTruthy()
+    })
     fireEvent.press(screen.getByTestId('sort-switch'))
+    tallView()
     expect(screen.getByText('砖1')).toBeTruthy()
-    expect(screen.getByText('砖20')).toBeTruthy()
-    expect(server.seen).toHaveLength(2)
+    // Rows past the first page are drawn in the list's next batch.
+    expect(await screen.findByText('砖20')).toBeTruthy()
+    // Neither switch asks again for a page it has; a view that shows the end may ask for the next.
+    expect(
+      server.seen.slice(0, 2).map(u => new URL(u, mockBase).searchParams.get('pageNum')),
+    ).toEqual(['1', '2'])
+    expect(server.seen.slice(2).every(u => u.includes('pageNum=3'))).toBe(true)
   })
 })
 

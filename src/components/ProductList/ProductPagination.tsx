@@ -2,10 +2,12 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
@@ -21,7 +23,7 @@ import { canLoadMore, firstPage, paging, type PageState } from './pagination'
 import { endpointPath, pageQuery, type ListParams } from './paging'
 import { productId, type ProductData } from './product'
 import { ProductGridItem } from './ProductGridItem'
-import { ProductListItem } from './ProductListItem'
+import { listItemLayout, ProductListItem } from './ProductListItem'
 import { SortBar } from './SortBar'
 
 type Props = {
@@ -86,37 +88,47 @@ export function ProductPagination({
     latest.current = state
   }, [state])
 
-  const loadMore = () => {
+  // Stable handlers: a new one on each redraw would redraw every row of the list.
+  const loadMore = useCallback(() => {
     const s = latest.current
     if (!canLoadMore(s, busy.current)) return
     busy.current = true
     dispatch({ kind: 'more' })
     request(s.page + 1, s.order)
-  }
+  }, [request])
 
-  const retry = () => {
+  const retry = useCallback(() => {
     const s = latest.current
     if (s.footer !== 3 || busy.current) return
     dispatch({ kind: 'retry' })
     request(s.page, s.order)
-  }
+  }, [request])
 
-  const sort = (order: number) => {
-    generation.current += 1
-    dispatch({ kind: 'sort', order })
-    request(1, order)
-  }
+  const sort = useCallback(
+    (order: number) => {
+      generation.current += 1
+      dispatch({ kind: 'sort', order })
+      request(1, order)
+    },
+    [request],
+  )
+  const switchLayout = useCallback(() => dispatch({ kind: 'switch' }), [])
 
   const { items, grid, footer, noData, order } = state
+  const renderItem = useCallback<ListRenderItem<ProductData>>(
+    ({ item, index }) =>
+      grid ? (
+        <ProductGridItem data={item} index={index} navigation={navigation} />
+      ) : (
+        <ProductListItem data={item} index={index} navigation={navigation} />
+      ),
+    [grid, navigation],
+  )
+
   return (
     <View style={styles.page}>
       {isShowListHeader ? (
-        <SortBar
-          order={order}
-          isBigImage={grid}
-          onSortChange={sort}
-          onSwitch={() => dispatch({ kind: 'switch' })}
-        />
+        <SortBar order={order} isBigImage={grid} onSortChange={sort} onSwitch={switchLayout} />
       ) : null}
       <FlatList
         // A new layout is a new list, drawn from the top with the same items.
@@ -124,27 +136,20 @@ export function ProductPagination({
         testID="product-list"
         data={items}
         numColumns={grid ? 2 : 1}
-        keyExtractor={(item: ProductData, index) => `${index}-${productId(item) ?? ''}`}
-        renderItem={({ item, index }) =>
-          grid ? (
-            <ProductGridItem
-              data={item}
-              index={index}
-              total={items.length}
-              navigation={navigation}
-            />
-          ) : (
-            <ProductListItem data={item} index={index} navigation={navigation} />
-          )
-        }
+        keyExtractor={productKey}
+        renderItem={renderItem}
+        // List cards all have one height: no row needs measuring to place the others.
+        getItemLayout={grid ? undefined : listItemLayout}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        // Loaded rows stay drawn.
-        initialNumToRender={50}
-        windowSize={1000}
-        removeClippedSubviews={false}
+        // A page at a time, and about five screens around the visible one stay drawn.
+        initialNumToRender={rows}
+        maxToRenderPerBatch={rows}
+        updateCellsBatchingPeriod={50}
+        windowSize={11}
+        removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : null}
         ListEmptyComponent={
           noData ? (
@@ -161,6 +166,10 @@ export function ProductPagination({
       />
     </View>
   )
+}
+
+function productKey(item: ProductData, index: number): string {
+  return `${index}-${productId(item) ?? ''}`
 }
 
 function ListFooter({ footer, onRetry }: { footer: number; onRetry: () => void }) {

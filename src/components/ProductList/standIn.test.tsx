@@ -63,6 +63,11 @@ it('walks a seeded category to its last page and shows the sorted first page', a
       navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
     />,
   )
+  // The list draws only the rows near its view: a view taller than the category shows them all.
+  fireEvent(screen.getByTestId('product-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 100_000 } },
+  })
+  fireEvent(screen.getByTestId('product-list'), 'contentSizeChange', 750, 100_000)
   const list = () => within(screen.getByTestId('product-list'))
   expect(await list().findByText(first.list[0].title)).toBeTruthy()
   for (let page = 2; page <= pages; page++) {

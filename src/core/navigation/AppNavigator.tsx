@@ -10,10 +10,11 @@ import {
   useIsFocused,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { useEffect, type ComponentType, type ReactNode } from 'react'
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { getAppToken } from '@/core/session/appToken'
+import { colors } from '@/core/theme'
 
 import { makeLinking } from './linking'
 import { screenRoutes } from './routes'
@@ -107,6 +108,10 @@ function AppNavigator() {
       initialRouteName="HomeAppScreen"
       // On the web a card otherwise grows with its content, and lists inside it never scroll.
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      // A screen loaded on first opening shows a blank page until its code has arrived.
+      screenLayout={({ children }) => (
+        <Suspense fallback={<View style={styles.loadingScreen} />}>{children}</Suspense>
+      )}
     >
       <Stack.Screen name="HomeAppScreen" component={HomeAppScreen} />
       {stackRoutes.map(route => (
@@ -145,6 +150,7 @@ export function useBackToWelcome(ref: NavigationContainerRefWithCurrent<RootPara
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  loadingScreen: { flex: 1, backgroundColor: colors.page },
   // A web-only style: react-native-web passes it to the page.
   hidden: { visibility: 'hidden' } as ViewStyle,
 })

@@ -1,18 +1,34 @@
-import type { ComponentType } from 'react'
+import { lazy, type ComponentType } from 'react'
 
-import { CategoryResultScreen } from '@/screens/home/CategoryResultScreen'
 import { CategoryScreen } from '@/screens/home/CategoryScreen'
-import { CraftScreen } from '@/screens/home/CraftScreen'
-import { FindTileScreen } from '@/screens/home/FindTileScreen'
-import { FreightScreen } from '@/screens/home/FreightScreen'
-import { HeadlineDetailScreen } from '@/screens/home/HeadlineDetailScreen'
-import { HeadlineScreen } from '@/screens/home/HeadlineScreen'
 import { HomeScreen } from '@/screens/home/HomeScreen'
 
 import { PlaceholderScreen } from './PlaceholderScreen'
 import type { ScreenProps, StackRoute, TabName, TabProps } from './types'
 
-// Each route's screen. A screen's author replaces its route's placeholder line by the screen.
+// Screens off the start path load when first opened: on the web each is a chunk of its own.
+// The stack shows a blank page of the screen's colour while a chunk arrives.
+const CategoryResultScreen = lazy(() =>
+  import('@/screens/home/CategoryResultScreen').then(m => ({ default: m.CategoryResultScreen })),
+)
+const CraftScreen = lazy(() =>
+  import('@/screens/home/CraftScreen').then(m => ({ default: m.CraftScreen })),
+)
+const FindTileScreen = lazy(() =>
+  import('@/screens/home/FindTileScreen').then(m => ({ default: m.FindTileScreen })),
+)
+const FreightScreen = lazy(() =>
+  import('@/screens/home/FreightScreen').then(m => ({ default: m.FreightScreen })),
+)
+const HeadlineDetailScreen = lazy(() =>
+  import('@/screens/home/HeadlineDetailScreen').then(m => ({ default: m.HeadlineDetailScreen })),
+)
+const HeadlineScreen = lazy(() =>
+  import('@/screens/home/HeadlineScreen').then(m => ({ default: m.HeadlineScreen })),
+)
+
+// Each route's screen. A screen's author replaces its route's placeholder line by the screen
+// (a lazy one unless the home tab needs it at start).
 type StackScreens = {
   [R in Exclude<StackRoute, 'HomeAppScreen'>]: ComponentType<ScreenProps<R>>
 }
