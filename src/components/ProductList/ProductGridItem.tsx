@@ -1,9 +1,10 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { getSplitMargin, scaleSize, screenW } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
 
@@ -30,11 +31,7 @@ export const ProductGridItem = memo(function ProductGridItem({ data, index, navi
       style={[styles.card, index < 2 ? styles.first : null]}
       onPress={() => nav?.navigate('ProductDetailScreen', { product_id: id })}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="product-picture" />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <CardPicture uri={picture} style={styles.picture} />
       <View style={styles.text}>
         <CardText data={data} />
       </View>

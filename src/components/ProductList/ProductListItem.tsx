@@ -1,9 +1,10 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
 
@@ -34,11 +35,7 @@ export const ProductListItem = memo(function ProductListItem({
         nav?.navigate('ProductDetailScreen', { product_id: id })
       }}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="product-picture" />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <CardPicture uri={picture} style={styles.picture} />
       <View style={styles.text}>
         <CardText data={data} />
       </View>
