@@ -10,8 +10,9 @@ test.describe('web server', () => {
     const index = await request.get('/')
     expect(index.status()).toBe(200)
     const html = await index.text()
-    const script = /<script[^>]*src="([^"]+)"/.exec(html)?.[1]
-    expect(script).toBeTruthy()
+    // The start path can be split into several bundles; the settings are in one of them.
+    const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map(m => m[1])
+    expect(scripts.length).toBeGreaterThan(0)
 
     for (const route of ['/ProductDetailScreen?product_id=3', '/some/deep/route', '/a.b']) {
       const res = await request.get(route)
@@ -19,7 +20,8 @@ test.describe('web server', () => {
       expect(await res.text(), route).toBe(html)
     }
 
-    const bundle = await (await request.get(script!)).text()
+    const bundles = await Promise.all(scripts.map(async s => (await request.get(s)).text()))
+    const bundle = bundles.join('\n')
     expect(bundle).not.toContain(PLACEHOLDER_API)
     expect(bundle).toContain(stack.serverUrl)
   })
