@@ -7,8 +7,9 @@ import { PLACEHOLDER_API } from '../e2e/stack'
 import { bin, findChromium, repoRoot, run, killRunning, type RunResult } from './lib/proc'
 import { exportApp, ExportError } from './lib/web-export'
 
-// `npm test`: everything CI checks. The quick steps run side by side; the end-to-end tests run
-// last, on the web export made here. The first failing step stops the run.
+// `npm test`: everything CI checks. The type checks, lint and the two exports run side by side,
+// then Jest, then the end-to-end tests on the web export made here. The first failing step
+// stops the run.
 
 type Step = { name: string; work: () => Promise<RunResult> }
 
@@ -52,7 +53,6 @@ const checks: Step[] = [
     : []),
   node('eslint', ['.'], 'eslint'),
   node('prettier', ['--check', '.'], 'prettier'),
-  node('jest', ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`], 'jest'),
   exportStep('web export', () =>
     // The very export the end-to-end tests serve: their global setup finds it and reuses it.
     exportApp(
@@ -67,6 +67,11 @@ const checks: Step[] = [
       path.join(repoRoot, 'dist-android'),
     ),
   ),
+]
+
+// Jest runs on its own: beside the exports its timed UI tests ran short of CPU.
+const unitTests: Step[] = [
+  node('jest', ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`], 'jest'),
 ]
 
 function fail(step: string, output: string): never {
@@ -151,18 +156,8 @@ function testCounts(): Counts | null {
 async function main() {
   ensureChromium()
 
-  console.log(`checks: ${checks.map(s => s.name).join(', ')} (side by side)`)
-  await new Promise<void>(resolve => {
-    let left = checks.length
-    for (const step of checks) {
-      void step.work().then(r => {
-        if (r.code !== 0) fail(step.name, r.output)
-        const note = step.name === 'jest' ? jestSummary() : /reused/.test(r.output) ? r.output : ''
-        console.log(`  ok  ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${note}`)
-        if (--left === 0) resolve()
-      })
-    }
-  })
+  await sideBySide('checks and exports', checks)
+  await sideBySide('unit tests', unitTests)
 
   console.log('\nend-to-end tests (Playwright, Chromium, phone profile)')
   const e2e = await run(process.execPath, [bin('playwright'), 'test'], {
@@ -178,6 +173,21 @@ async function main() {
   }
   console.log(`\nnpm test passed in ${seconds(Date.now() - started)}`)
   console.log(`${counts?.passed ?? 0} passed, ${counts?.failed ?? 0} failed`)
+}
+
+function sideBySide(title: string, steps: Step[]): Promise<void> {
+  console.log(`${title}: ${steps.map(s => s.name).join(', ')}`)
+  return new Promise<void>(resolve => {
+    let left = steps.length
+    for (const step of steps) {
+      void step.work().then(r => {
+        if (r.code !== 0) fail(step.name, r.output)
+        const note = step.name === 'jest' ? jestSummary() : /reused/.test(r.output) ? r.output : ''
+        console.log(`  ok  ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${note}`)
+        if (--left === 0) resolve()
+      })
+    }
+  })
 }
 
 function jestSummary(): string {
