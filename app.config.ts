@@ -3,7 +3,9 @@ import type { ExpoConfig } from 'expo/config'
 // The three deployment settings. Each can be overridden at build time through its EXPO_PUBLIC_ variable.
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8090'
 const servicePhone = process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-800-1234'
-const webPageUrl = process.env.EXPO_PUBLIC_WEB_PAGE_URL ?? 'http://127.0.0.1:8090/static/guide.html'
+// The fixed web page defaults to the guide page of whichever server the app talks to.
+const webPageUrl =
+  process.env.EXPO_PUBLIC_WEB_PAGE_URL ?? `${apiBaseUrl.replace(/\/+$/, '')}/static/guide.html`
 
 const config: ExpoConfig = {
   name: 'VelmoraOnline',
