@@ -99,8 +99,12 @@ test.describe('tab gate', () => {
     await expect(page).toHaveURL(/\/category$/)
     await shows(page, 'Category')
 
+    await expect(tab(page, 'Category')).toHaveAttribute('aria-selected', 'true')
+
     await page.goBack()
     await shows(page, 'Home')
     await expect(page).toHaveURL(/:\d+\/$/)
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, 'Category')).toHaveAttribute('aria-selected', 'false')
   })
 })

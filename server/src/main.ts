@@ -10,6 +10,12 @@ import { warmPictures } from './pictures/routes'
 const env = process.env
 const port = Number(env.PORT ?? 8090)
 const host = env.HOST ?? '127.0.0.1'
+const modes: readonly ServerMode[] = ['development', 'production']
+// A misspelt mode must not quietly open the development endpoints.
+if (env.SERVER_MODE && !modes.includes(env.SERVER_MODE as ServerMode)) {
+  console.error(`SERVER_MODE must be development or production, not "${env.SERVER_MODE}"`)
+  process.exit(1)
+}
 const mode: ServerMode = env.SERVER_MODE === 'production' ? 'production' : 'development'
 const demoMobile = env.DEMO_MOBILE ?? DEFAULT_DEMO_MOBILE
 const corsOrigins = env.CORS_ORIGINS

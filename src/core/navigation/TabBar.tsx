@@ -46,6 +46,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            // react-native-web reports selection to the browser only through the aria prop
+            aria-selected={focused}
             accessibilityLabel={tabLabels[name]}
             testID={`tab-${name}`}
             onPress={onPress}
