@@ -14,6 +14,7 @@ export const colors = {
   price: '#ff4200',
   overlayBox: '#10101099',
   toastBox: 'rgba(0,0,0,0.6)',
+  skeleton: '#e6e8eb',
 }
 
 export const brandGradient = {

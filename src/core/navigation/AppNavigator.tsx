@@ -3,41 +3,30 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationContainerRefWithCurrent,
-  type NavigationAction,
   type NavigationProp,
-  type Router,
-  type StackNavigationState,
   useIsFocused,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { getAppToken } from '@/core/session/appToken'
+import { openLogin, returnOnNavigate, tabNeedsLogin } from '@/core/session/gates'
 import { colors } from '@/core/theme'
 
 import { makeLinking } from './linking'
-import { screenRoutes } from './routes'
+import { needsSession, screenRoutes, tabRoutes } from './routes'
 import { screens, tabScreens } from './screens'
 import { TabBar, tabLabels } from './TabBar'
-import type { RootParams, StackParams, TabName, TabParams } from './types'
+import type { RootParams, StackParams, TabParams } from './types'
 import { Welcome } from './Welcome'
 
 const Root = createStackNavigator<RootParams>()
 const Stack = createStackNavigator<StackParams>()
 const Tabs = createBottomTabNavigator<TabParams>()
 
-const tabs: { name: TabName; gated: boolean }[] = [
-  { name: 'Home', gated: false },
-  { name: 'Category', gated: false },
-  { name: 'Cart', gated: true },
-  { name: 'User', gated: true },
-]
+const tabs = tabRoutes.map(name => ({ name, gated: needsSession(name) }))
 
-// Development builds also carry the widget catalogue.
-const stackRoutes = screenRoutes.filter(route => __DEV__ || route !== 'DevCatalogueScreen')
-
-export const linking = makeLinking(['HomeAppScreen', ...stackRoutes])
+export const linking = makeLinking(['HomeAppScreen', ...screenRoutes])
 
 export const navigationRef = createNavigationContainerRef<RootParams>()
 
@@ -71,34 +60,16 @@ function HomeAppScreen() {
           listeners={({ navigation }) => ({
             tabPress: event => {
               // Only a press on the tab is gated; other ways to these tabs pass freely.
-              if (!gated || getAppToken()) return
+              if (!tabNeedsLogin(gated)) return
               event.preventDefault()
               const stack = navigation as unknown as NavigationProp<StackParams>
-              stack.navigate('loginScreen', { pageName: name })
+              openLogin(stack, name)
             },
           })}
         />
       ))}
     </Tabs.Navigator>
   )
-}
-
-// Navigating to a route already in the stack returns to it, closing the screens above and
-// handing it the new params; push is the verb that always opens another screen. React
-// Navigation 7's own navigate opens another screen instead, so the stack asks for the return.
-function returnOnNavigate<A extends NavigationAction>(
-  original: Router<StackNavigationState<StackParams>, A>,
-): Partial<Router<StackNavigationState<StackParams>, A>> {
-  return {
-    getStateForAction(state, action, options) {
-      const asked = action.payload as { pop?: boolean } | undefined
-      if (action.type === 'NAVIGATE' && asked && asked.pop === undefined) {
-        const payload = { ...asked, pop: true }
-        return original.getStateForAction(state, { ...action, payload }, options)
-      }
-      return original.getStateForAction(state, action, options)
-    },
-  }
 }
 
 function AppNavigator() {
@@ -114,7 +85,7 @@ function AppNavigator() {
       )}
     >
       <Stack.Screen name="HomeAppScreen" component={HomeAppScreen} />
-      {stackRoutes.map(route => (
+      {screenRoutes.map(route => (
         <Stack.Screen key={route} name={route} component={screens[route] as ComponentType} />
       ))}
     </Stack.Navigator>

@@ -5,6 +5,7 @@ import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { setAppToken } from '@/core/session/appToken'
+import { markSessionRestored } from '@/core/session/restored'
 import { readToken } from '@/core/session/tokenStore'
 import { useAppDispatch } from '@/core/store'
 import { addCtg } from '@/core/store/category'
@@ -34,6 +35,7 @@ export function Welcome({ navigation }: Props) {
         dispatch(add())
       })
       .catch(() => {})
+      .finally(markSessionRestored)
     SplashScreen.hideAsync().catch(() => {})
     navigation.dispatch(state => {
       // An address opened in the browser already put the app above us: keep it, drop Welcome.

@@ -1,33 +1,10 @@
 import type { LinkingOptions, PathConfig } from '@react-navigation/native'
 
+import type { RouteEntry } from './routeTable'
+
+import { screenTable } from '@/screens/routes'
+
 import type { RootParams, StackParams, StackRoute } from './types'
-
-// Params that are records travel as JSON so that a reload in the browser restores them.
-const asJson = {
-  parse: (text: string) => {
-    try {
-      return JSON.parse(text)
-    } catch {
-      return undefined
-    }
-  },
-  stringify: (value: unknown) => JSON.stringify(value),
-}
-const asNumber = { parse: Number, stringify: String }
-
-type Config = PathConfig<StackParams>
-const extra: Partial<Record<StackRoute, Pick<Config, 'parse' | 'stringify'>>> = {
-  orderScreen: {
-    parse: { merchantSkusMapList: asJson.parse },
-    stringify: { merchantSkusMapList: asJson.stringify },
-  },
-  BuyScreen: {
-    parse: { product: asJson.parse, skuUse: asJson.parse, num: asNumber.parse },
-    stringify: { product: asJson.stringify, skuUse: asJson.stringify, num: asNumber.stringify },
-  },
-  addressEditScreen: { parse: { index: asNumber.parse }, stringify: { index: asNumber.stringify } },
-  orderListScreen: { parse: { page: asNumber.parse }, stringify: { page: asNumber.stringify } },
-}
 
 // 'ProductDetailScreen' -> 'product-detail', 'reset2Screen' -> 'reset2'; params go in the query.
 export function pathOf(route: string): string {
@@ -43,7 +20,8 @@ export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootP
   }
   for (const route of routes) {
     if (route === 'HomeAppScreen') continue
-    stackScreens[route] = { path: pathOf(route), ...extra[route] }
+    const { parse, stringify } = (screenTable as Record<string, RouteEntry>)[route] ?? {}
+    stackScreens[route] = { path: pathOf(route), parse, stringify }
   }
   return {
     prefixes: ['velmoraonline://'],

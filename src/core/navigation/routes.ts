@@ -1,61 +1,20 @@
+import { screenTable, tabTable } from '@/screens/routes'
+
 import type { StackRoute, TabName } from './types'
 
 export type ScreenRoute = Exclude<StackRoute, 'HomeAppScreen'>
 
-// The stack's routes above the tabs, in the order the route map lists them.
-export const screenRoutes = [
-  'UserInfoScreen',
-  'SetScreen',
-  'SafeScreen',
-  'SafePhoneScreen',
-  'ChangePwdScreen',
-  'HeadlineScreen',
-  'HeadlineDetailScreen',
-  'indexStreamScreen',
-  'CategoryResultScreen',
-  'resetScreen',
-  'reset2Screen',
-  'reset3Screen',
-  'ProtocolScreen',
-  'FaceBackScreen',
-  'addressScreen',
-  'addressAddScreen',
-  'addressEditScreen',
-  'addressChooseScreen',
-  'orderScreen',
-  'BuyScreen',
-  'CompleteScreen',
-  'placeOrderScreen',
-  'PayCodeScreen',
-  'PayResultScreen',
-  'WebViewScreen',
-  'orderListScreen',
-  'orderDetailScreen',
-  'MessageScreen',
-  'messageListScreen',
-  'StreamDetailScreen',
-  'MessageDetailScreen',
-  'CollectProductScreen',
-  'CollectStoreScreen',
-  'CraftScreen',
-  'FindTileScreen',
-  'SearchScreen',
-  'SearchResultScreen',
-  'ProductDetailScreen',
-  'ShopScreen',
-  'ShopProfileScreen',
-  'ShopCategoryScreen',
-  'ShopCategoryResultScreen',
-  'ShopSearchScreen',
-  'ShopSearchResultScreen',
-  'registerScreen',
-  'loginScreen',
-  'DevCatalogueScreen',
-] as const satisfies readonly ScreenRoute[]
+// The stack's routes above the tabs, in the order of the areas' tables. Development-only routes
+// are left out of production builds.
+export const screenRoutes = (Object.keys(screenTable) as ScreenRoute[]).filter(
+  route => __DEV__ || !screenTable[route].devOnly,
+)
 
-export const tabRoutes = ['Home', 'Category', 'Cart', 'User'] as const satisfies readonly TabName[]
+export const tabRoutes = Object.keys(tabTable) as TabName[]
 
-// Adding a route to StackParams without listing it here fails to compile.
-type Missing = Exclude<ScreenRoute, (typeof screenRoutes)[number]>
-const complete: Missing extends never ? true : Missing = true
-void complete
+export function needsSession(route: string): boolean {
+  const entry =
+    (screenTable as Record<string, { session?: boolean }>)[route] ??
+    (tabTable as Record<string, { session?: boolean }>)[route]
+  return entry?.session === true
+}

@@ -1,96 +1,30 @@
 import { lazy, type ComponentType } from 'react'
 
-import { CategoryScreen } from '@/screens/home/CategoryScreen'
-import { HomeScreen } from '@/screens/home/HomeScreen'
+import type { AnyScreen, RouteEntry } from '@/core/navigation/routeTable'
+import { withSession } from '@/core/session/gates'
+import { screenTable, tabTable } from '@/screens/routes'
 
 import { PlaceholderScreen } from './PlaceholderScreen'
-import type { ScreenProps, StackRoute, TabName, TabProps } from './types'
+import { screenRoutes, tabRoutes, type ScreenRoute } from './routes'
+import type { TabName } from './types'
 
-// Screens off the start path load when first opened: on the web each is a chunk of its own.
-// The stack shows a blank page of the screen's colour while a chunk arrives.
-const CategoryResultScreen = lazy(() =>
-  import('@/screens/home/CategoryResultScreen').then(m => ({ default: m.CategoryResultScreen })),
-)
-const CraftScreen = lazy(() =>
-  import('@/screens/home/CraftScreen').then(m => ({ default: m.CraftScreen })),
-)
-const FindTileScreen = lazy(() =>
-  import('@/screens/home/FindTileScreen').then(m => ({ default: m.FindTileScreen })),
-)
-const FreightScreen = lazy(() =>
-  import('@/screens/home/FreightScreen').then(m => ({ default: m.FreightScreen })),
-)
-const HeadlineDetailScreen = lazy(() =>
-  import('@/screens/home/HeadlineDetailScreen').then(m => ({ default: m.HeadlineDetailScreen })),
-)
-const HeadlineScreen = lazy(() =>
-  import('@/screens/home/HeadlineScreen').then(m => ({ default: m.HeadlineScreen })),
-)
-
-// Each route's screen. A screen's author replaces its route's placeholder line by the screen
-// (a lazy one unless the home tab needs it at start).
-type StackScreens = {
-  [R in Exclude<StackRoute, 'HomeAppScreen'>]: ComponentType<ScreenProps<R>>
-}
-type TabScreens = { [R in TabName]: ComponentType<TabProps<R>> }
-
-export const tabScreens: TabScreens = {
-  Home: HomeScreen,
-  Category: CategoryScreen,
-  Cart: PlaceholderScreen,
-  User: PlaceholderScreen,
+// A route's component: the screen, a lazily loaded one (the stack shows the page's skeleton while
+// its chunk arrives), or the placeholder for a screen not built yet; behind the session gate when
+// the route needs one.
+function componentOf(entry: RouteEntry, tab: boolean): ComponentType {
+  let screen: AnyScreen = PlaceholderScreen
+  if (entry.screen) screen = entry.screen
+  else if (entry.load) {
+    const load = entry.load
+    screen = lazy(() => load().then(c => ({ default: c })))
+  }
+  return (entry.session ? withSession(screen, tab) : screen) as ComponentType
 }
 
-export const screens: StackScreens = {
-  UserInfoScreen: PlaceholderScreen,
-  SetScreen: PlaceholderScreen,
-  SafeScreen: PlaceholderScreen,
-  SafePhoneScreen: PlaceholderScreen,
-  ChangePwdScreen: PlaceholderScreen,
-  HeadlineScreen: HeadlineScreen,
-  HeadlineDetailScreen: HeadlineDetailScreen,
-  indexStreamScreen: FreightScreen,
-  CategoryResultScreen: CategoryResultScreen,
-  resetScreen: PlaceholderScreen,
-  reset2Screen: PlaceholderScreen,
-  reset3Screen: PlaceholderScreen,
-  ProtocolScreen: PlaceholderScreen,
-  FaceBackScreen: PlaceholderScreen,
-  addressScreen: PlaceholderScreen,
-  addressAddScreen: PlaceholderScreen,
-  addressEditScreen: PlaceholderScreen,
-  addressChooseScreen: PlaceholderScreen,
-  orderScreen: PlaceholderScreen,
-  BuyScreen: PlaceholderScreen,
-  CompleteScreen: PlaceholderScreen,
-  placeOrderScreen: PlaceholderScreen,
-  PayCodeScreen: PlaceholderScreen,
-  PayResultScreen: PlaceholderScreen,
-  WebViewScreen: PlaceholderScreen,
-  orderListScreen: PlaceholderScreen,
-  orderDetailScreen: PlaceholderScreen,
-  MessageScreen: PlaceholderScreen,
-  messageListScreen: PlaceholderScreen,
-  StreamDetailScreen: PlaceholderScreen,
-  MessageDetailScreen: PlaceholderScreen,
-  CollectProductScreen: PlaceholderScreen,
-  CollectStoreScreen: PlaceholderScreen,
-  CraftScreen: CraftScreen,
-  FindTileScreen: FindTileScreen,
-  SearchScreen: PlaceholderScreen,
-  SearchResultScreen: PlaceholderScreen,
-  ProductDetailScreen: PlaceholderScreen,
-  ShopScreen: PlaceholderScreen,
-  ShopProfileScreen: PlaceholderScreen,
-  ShopCategoryScreen: PlaceholderScreen,
-  ShopCategoryResultScreen: PlaceholderScreen,
-  ShopSearchScreen: PlaceholderScreen,
-  ShopSearchResultScreen: PlaceholderScreen,
-  registerScreen: PlaceholderScreen,
-  loginScreen: PlaceholderScreen,
-  // The widget catalogue is bundled in development builds only.
-  DevCatalogueScreen: __DEV__
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/screens/dev/DevCatalogueScreen').DevCatalogueScreen
-    : PlaceholderScreen,
-}
+export const screens = Object.fromEntries(
+  screenRoutes.map(route => [route, componentOf(screenTable[route], false)]),
+) as Record<ScreenRoute, ComponentType>
+
+export const tabScreens = Object.fromEntries(
+  tabRoutes.map(route => [route, componentOf(tabTable[route], true)]),
+) as Record<TabName, ComponentType>

@@ -1,0 +1,48 @@
+import type { PathConfig } from '@react-navigation/native'
+import type { ComponentType } from 'react'
+
+// A screen as the stack registers it. Each screen's own props are checked where it is written
+// (ScreenProps<'X'>); the table only needs something it can mount.
+export type AnyScreen = ComponentType<any>
+
+/**
+ * One route of an area's table. Without `screen` or `load` the route shows the placeholder.
+ * - `screen`: drawn at once (only what the start path needs).
+ * - `load`: loaded on first opening; on the web each is a chunk of its own.
+ * - `parse` / `stringify`: how params travel in a URL (everything is text there); records as
+ *   JSON, numbers with `asNumber`.
+ * - `session`: the route needs a session. Opened without one (from a link, a typed address or a
+ *   reload), the login screen takes its place with `pageName` set to the route.
+ * - `devOnly`: registered in development builds only.
+ */
+export type RouteEntry = {
+  screen?: AnyScreen
+  load?: () => Promise<AnyScreen>
+  parse?: Record<string, (text: string) => unknown>
+  stringify?: Record<string, (value: never) => string>
+  session?: boolean
+  devOnly?: boolean
+}
+
+// Every route of the params type has an entry: a route added to one and not the other fails to
+// compile.
+export type RouteTable<P extends object> = { [K in keyof P]-?: RouteEntry }
+
+export const asNumber = {
+  parse: (text: string): number => Number(text),
+  stringify: (value: number): string => String(value),
+}
+
+// Params that are records travel as JSON so that a reload in the browser restores them.
+export const asJson = {
+  parse: (text: string): unknown => {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return undefined
+    }
+  },
+  stringify: (value: unknown): string => JSON.stringify(value),
+}
+
+export type LinkConfig = Pick<PathConfig<object>, 'parse' | 'stringify'>

@@ -1,0 +1,104 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native'
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { getAppToken } from '@/core/session/appToken'
+import { isSessionRestored, onSessionRestored } from '@/core/session/restored'
+import { readToken } from '@/core/session/tokenStore'
+import { colors } from '@/core/theme'
+
+// The app's three gates, named here so that each rule has one home.
+//
+// 1. The tab gate: a press on a gated tab (Cart, User) asks for a login when no token is held
+//    in memory. Other ways to those tabs pass freely.
+// 2. UserLink: a guarded link decides on the token in storage, not the one in memory; without
+//    one it returns to the tab container.
+// 3. Screens that need a login open `loginScreen` with the route the user was going to.
+// And for routes whose table entry says `session`: opened without a session (an address typed
+// or reloaded in the browser, a deep link), the login screen takes their place.
+
+type Navigates = { navigate: (...args: never[]) => void }
+
+export function tabNeedsLogin(gated: boolean): boolean {
+  return gated && !getAppToken()
+}
+
+export function openLogin(
+  navigation: { navigate: (route: 'loginScreen', params: object) => void },
+  pageName?: string,
+  pageParams?: object,
+): void {
+  navigation.navigate('loginScreen', pageParams ? { pageName, pageParams } : { pageName })
+}
+
+export function userLink(navigation: Navigates, route: string, params?: object): void {
+  const go = navigation.navigate as unknown as (route: string, params?: object) => void
+  readToken()
+    .catch(() => null)
+    .then(token => {
+      if (token) go(route, params)
+      else go('HomeAppScreen')
+    })
+}
+
+function useRestored(): boolean {
+  return useSyncExternalStore(onSessionRestored, isSessionRestored, isSessionRestored)
+}
+
+// Wraps a route's screen so that it is drawn only with a session.
+export function withSession(Screen: ComponentType<object>, tab: boolean): ComponentType<object> {
+  function SessionRequired(props: object) {
+    const restored = useRestored()
+    const navigation = useNavigation()
+    const route = useRoute()
+    const allowed = restored && getAppToken() != null
+    useEffect(() => {
+      if (!restored || getAppToken() != null) return
+      const params = {
+        pageName: route.name,
+        ...(route.params ? { pageParams: route.params } : null),
+      }
+      if (tab) {
+        // A gated tab gives way to the home tab beneath the login screen.
+        navigation.dispatch(CommonActions.navigate('Home'))
+        navigation.dispatch(CommonActions.navigate('loginScreen', params))
+      } else {
+        navigation.dispatch(StackActions.replace('loginScreen', params))
+      }
+    }, [restored, navigation, route])
+    if (!allowed) return <View style={styles.waiting} testID="session-waiting" />
+    return createElement(Screen, props)
+  }
+  SessionRequired.displayName = `SessionRequired(${Screen.displayName ?? Screen.name ?? 'Screen'})`
+  return SessionRequired
+}
+
+// Navigating to a route already in the stack returns to it, closing the screens above and
+// handing it the new params; push is the verb that always opens another screen. React
+// Navigation 7's own navigate opens another screen instead, so the stack asks for the return.
+// This is the one place that knows how: a navigation upgrade breaks only here.
+export function returnOnNavigate<P extends ParamListBase, A extends NavigationAction>(
+  original: Router<StackNavigationState<P>, A>,
+): Partial<Router<StackNavigationState<P>, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      const asked = action.payload as { pop?: boolean } | undefined
+      if (action.type === 'NAVIGATE' && asked && asked.pop === undefined) {
+        const payload = { ...asked, pop: true }
+        return original.getStateForAction(state, { ...action, payload }, options)
+      }
+      return original.getStateForAction(state, action, options)
+    },
+  }
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.page } })

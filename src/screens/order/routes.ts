@@ -1,0 +1,16 @@
+import type { Id } from '@/core/api/types'
+import { asNumber, type RouteTable } from '@/core/navigation/routeTable'
+
+export type OrderParams = {
+  orderListScreen: { page?: number } | undefined
+  orderDetailScreen: { id?: Id }
+}
+
+export const orderRoutes: RouteTable<OrderParams> = {
+  orderListScreen: {
+    session: true,
+    parse: { page: asNumber.parse },
+    stringify: { page: asNumber.stringify },
+  },
+  orderDetailScreen: { session: true },
+}

@@ -1,0 +1,10 @@
+import type { Id } from '@/core/api/types'
+import type { RouteTable } from '@/core/navigation/routeTable'
+
+export type ProductParams = {
+  ProductDetailScreen: { product_id: Id }
+}
+
+export const productRoutes: RouteTable<ProductParams> = {
+  ProductDetailScreen: {},
+}
