@@ -15,6 +15,9 @@ export const colors = {
   overlayBox: '#10101099',
   toastBox: 'rgba(0,0,0,0.6)',
   skeleton: '#e6e8eb',
+  // Search fields and unchosen value pills.
+  field: '#f2f2f2',
+  backdrop: 'rgba(0,0,0,0.5)',
 }
 
 export const brandGradient = {
