@@ -6,6 +6,8 @@ export type SearchParams = {
 }
 
 export const searchRoutes: RouteTable<SearchParams> = {
-  SearchScreen: {},
-  SearchResultScreen: {},
+  SearchScreen: { load: () => import('./SearchScreen').then(m => m.SearchScreen) },
+  SearchResultScreen: {
+    load: () => import('./SearchResultScreen').then(m => m.SearchResultScreen),
+  },
 }
