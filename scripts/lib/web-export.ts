@@ -92,7 +92,18 @@ export async function exportApp(
     const result = await run(
       process.execPath,
       [bin('expo'), 'export', '--platform', settings.platform, '--output-dir', dir],
-      { env: { ...env, TMPDIR: tmp, CI: '1', EXPO_NO_TELEMETRY: '1' }, ...opts },
+      {
+        env: {
+          ...env,
+          TMPDIR: tmp,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          // Metro drops the exports nothing imports (about a fifth of the start path).
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        },
+        ...opts,
+      },
     )
     if (result.code !== 0) {
       throw new ExportError(`expo export -p ${settings.platform} failed`, result.output)
