@@ -62,9 +62,15 @@ export function splitRegion(region: Region): RegionParts {
   return { province, city: city ?? ' ', district: district ?? ' ' }
 }
 
-export function getAddressList(done?: () => void): AppThunk {
+// `failed` lets a list that shows a refresh indicator stop it; the list itself stays as it was.
+export function getAddressList(done?: () => void, failed?: (text: string) => void): AppThunk {
   return async dispatch => {
-    const answer = await ApiClient.get<AddressIndex>('/address/index_json').catch(() => null)
+    const answer = await ApiClient.get<AddressIndex>('/address/index_json').catch(
+      (text: unknown) => {
+        failed?.(String(text))
+        return null
+      },
+    )
     if (!answer) return // a failed reload changes nothing and shows nothing
     dispatch(getList(answer.addresses))
     done?.()

@@ -1,5 +1,7 @@
 import { asNumber, type RouteTable } from '@/core/navigation/routeTable'
 
+export type { AddressChoice } from './leave'
+
 export type AddressParams = {
   addressScreen: undefined
   addressAddScreen: undefined
@@ -8,12 +10,22 @@ export type AddressParams = {
 }
 
 export const addressRoutes: RouteTable<AddressParams> = {
-  addressScreen: { session: true },
-  addressAddScreen: { session: true },
+  addressScreen: {
+    session: true,
+    load: () => import('./AddressScreen').then(m => m.AddressScreen),
+  },
+  addressAddScreen: {
+    session: true,
+    load: () => import('./AddressAddScreen').then(m => m.AddressAddScreen),
+  },
   addressEditScreen: {
     session: true,
     parse: { index: asNumber.parse },
     stringify: { index: asNumber.stringify },
+    load: () => import('./AddressEditScreen').then(m => m.AddressEditScreen),
   },
-  addressChooseScreen: { session: true },
+  addressChooseScreen: {
+    session: true,
+    load: () => import('./AddressChooseScreen').then(m => m.AddressChooseScreen),
+  },
 }
