@@ -70,9 +70,7 @@ const checks: Step[] = [
 ]
 
 // Jest runs on its own: beside the exports its timed UI tests ran short of CPU.
-const unitTests: Step[] = [
-  node('jest', ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`], 'jest'),
-]
+const unitTests: Step[] = [node('jest', ['--ci', '--json', `--outputFile=${jestReport}`], 'jest')]
 
 function fail(step: string, output: string): never {
   killRunning()

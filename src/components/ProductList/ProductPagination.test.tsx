@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { StrictMode } from 'react'
 
+import { ApiClient } from '@/core/api/ApiClient'
+
 import { startFixtureServer, installNodeFetch } from './fixtureServer'
 import { pageQuery } from './paging'
 import { ProductPagination } from './ProductPagination'
@@ -12,12 +14,17 @@ jest.mock('@/core/helpers', () => ({
 }))
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>
+let get: jest.SpiedFunction<typeof ApiClient.get>
 beforeEach(async () => {
   installNodeFetch()
   server = await startFixtureServer()
   mockBase = server.base
+  get = jest.spyOn(ApiClient, 'get')
 })
-afterEach(() => server.close())
+afterEach(async () => {
+  get.mockRestore()
+  await server.close()
+})
 
 const aProduct = (id: number, title = `砖${id}`) => ({
   id,
@@ -36,8 +43,14 @@ const tallView = () => {
   fireEvent(screen.getByTestId('product-list'), 'contentSizeChange', 750, 100_000)
 }
 const endReached = () => fireEvent(screen.getByTestId('product-list'), 'endReached')
-// Lets any request that the list would make reach the fixture server.
-const settle = () => act(() => new Promise<void>(r => setTimeout(r, 60)))
+// The requests the list has made: it asks at once on a signal, so a count right after the signal
+// shows whether it asked.
+const asked = () => get.mock.calls.length
+// Waits until every request the list made has been answered and the list has taken the answer in.
+const answered = () =>
+  act(async () => {
+    await Promise.allSettled(get.mock.results.map(r => r.value))
+  })
 
 function showList(params: Record<string, string | number> = { product_ctg_id: 7 }, header = true) {
   render(
@@ -102,7 +115,7 @@ describe('ProductPagination paging', () => {
     expect(screen.getByText('砖1')).toBeTruthy()
 
     endReached()
-    await settle()
+    expect(asked()).toBe(3)
     expect(server.seen).toHaveLength(3)
   })
 
@@ -112,8 +125,7 @@ describe('ProductPagination paging', () => {
     expect(await screen.findByText('找不到相关商品~')).toBeTruthy()
     expect(screen.queryByText('已加载全部')).toBeNull()
     endReached()
-    await settle()
-    expect(server.seen).toHaveLength(1)
+    expect(asked()).toBe(1)
   })
 
   it('treats an answer without a list as an empty page', async () => {
@@ -132,7 +144,7 @@ it('shows the first page once when mounted twice in strict mode', async () => {
   const answers = [await server.next(), await server.next()]
   for (const a of answers) a.answer({ list: products(1, 3), total: 3 })
   expect(await screen.findByText('已加载全部')).toBeTruthy()
-  await settle()
+  await answered()
   expect(screen.getAllByText('砖1')).toHaveLength(1)
 })
 
@@ -160,7 +172,7 @@ describe('ProductPagination sorting', () => {
     sales.answer({ list: products(1, 2, '销量'), total: 2 })
     expect(await screen.findByText('销量1')).toBeTruthy()
     slow.answer({ list: products(1, 10, '综合'), total: 10 })
-    await settle()
+    await answered()
     expect(screen.queryByText('综合1')).toBeNull()
     expect(screen.getByText('已加载全部')).toBeTruthy()
   })
@@ -207,8 +219,7 @@ describe('ProductPagination failures', () => {
     const retry = await screen.findByText('加载失败，点击重试')
     expect(screen.getByText('砖10')).toBeTruthy()
     endReached() // the end signal does not retry by itself
-    await settle()
-    expect(server.seen).toHaveLength(2)
+    expect(asked()).toBe(2)
 
     fireEvent.press(retry)
     const again = await server.next()
@@ -221,7 +232,7 @@ describe('ProductPagination failures', () => {
   it('keeps the spinner and shows no text when the first page fails', async () => {
     showList()
     ;(await server.next()).fail('系统繁忙')
-    await settle()
+    await answered()
     await waitFor(() => expect(screen.getByTestId('product-list-waiting')).toBeTruthy())
     expect(screen.queryByText('系统繁忙')).toBeNull()
     expect(screen.queryByText('加载失败，点击重试')).toBeNull()

@@ -33,8 +33,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks())
 
 describe('FreightScreen delivery into the home', () => {
-  it('takes the floor through the panel, keeps it across unchecking and sends it', async () => {
-    post.mockResolvedValue(88.5)
+  // Weight 12, delivery into the home checked, floor and lift confirmed through the panel.
+  function confirmFloor(floor: string) {
+    fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
+    fireEvent.press(screen.getByTestId('freight-home-delivery'))
+    fireEvent.changeText(screen.getByTestId('freight-floor-input'), floor)
+    fireEvent.press(screen.getByTestId('freight-lift'))
+    fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('确认'))
+    confirmPanel()
+  }
+
+  it('asks for the floor at once and checks floor, then lift, before taking them', () => {
     showFreight()
     fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
@@ -55,6 +64,13 @@ describe('FreightScreen delivery into the home', () => {
     confirmPanel()
     expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // hidden from the user
     expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('3楼/有电梯 修改')
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('keeps the confirmed floor across reopening and unchecking, and sends it', async () => {
+    post.mockResolvedValue(88.5)
+    showFreight()
+    confirmFloor('3')
 
     // Reopened, the panel still holds the lift answer: changing the floor alone is enough.
     fireEvent.press(screen.getByTestId('freight-floor-edit'))

@@ -1,11 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { screen, waitFor } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
-import type { ProductCard } from '@/core/api/types'
 import { LoadingUtil } from '@/core/helpers'
-import { renderWithStore } from '@/core/testing/renderWithStore'
-
-import { HeadlineDetailScreen } from './HeadlineDetailScreen'
+import { aProduct, renderScreen } from '@/core/testing'
 
 // The native web view needs its native module; a plain view stands in.
 jest.mock('react-native-webview', () => {
@@ -15,7 +12,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }))
 const post = ApiClient.post as jest.Mock
 
-const product = (id: number) => ({ id, title: `商品${id}`, cover: '', price: 10 }) as ProductCard
+const product = (id: number) => aProduct({ id, title: `商品${id}` })
 
 const article = {
   id: 7,
@@ -26,14 +23,7 @@ const article = {
 
 function showArticle(answer: Promise<unknown>) {
   post.mockReturnValue(answer)
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }
-  renderWithStore(
-    <HeadlineDetailScreen
-      navigation={navigation as never}
-      route={{ key: 'd', name: 'HeadlineDetailScreen', params: { id: 7 } } as never}
-    />,
-  )
-  return navigation
+  return renderScreen('HeadlineDetailScreen', { id: 7 })
 }
 
 beforeEach(() => {
@@ -44,14 +34,14 @@ afterEach(() => jest.restoreAllMocks())
 
 describe('HeadlineDetailScreen', () => {
   it('has no related-products button for an article without products', async () => {
-    showArticle(Promise.resolve({ headline: article, productList: [] }))
+    await showArticle(Promise.resolve({ headline: article, productList: [] }))
     expect(await screen.findByText('19-05-20 14:30')).toBeOnTheScreen()
     expect(post).toHaveBeenCalledWith('/headline/detail_json', { id: 7 })
     expect(screen.queryByRole('button', { name: /^相关商品/ })).toBeNull()
   })
 
   it('shows a failed load as a notice and leaves the screen empty', async () => {
-    showArticle(Promise.reject('头条不存在'))
+    await showArticle(Promise.reject('头条不存在'))
     await waitFor(() =>
       expect(LoadingUtil.showLoading).toHaveBeenCalledWith('fail', '头条不存在', 'center', 2000),
     )
@@ -60,13 +50,26 @@ describe('HeadlineDetailScreen', () => {
   })
 
   it('opens the sheet of related products and closes it on its icon', async () => {
-    showArticle(
+    const { user } = await showArticle(
       Promise.resolve({ headline: article, productList: [product(1), product(2), product(3)] }),
     )
-    fireEvent.press(await screen.findByRole('button', { name: '相关商品3' }))
+    await user.press(await screen.findByRole('button', { name: '相关商品3' }))
     expect(screen.getByText('相关商品推荐（3）')).toBeOnTheScreen()
     expect(screen.getAllByTestId(/^product-item-/)).toHaveLength(3)
-    fireEvent.press(screen.getByTestId('related-sheet-close'))
+    await user.press(screen.getByTestId('related-sheet-close'))
     expect(screen.queryByText('相关商品推荐（3）')).toBeNull()
+  })
+
+  it('opens a related product on its own page, and back returns to the article', async () => {
+    const { user, current, stack } = await showArticle(
+      Promise.resolve({ headline: article, productList: [product(1), product(2)] }),
+    )
+    await user.press(await screen.findByRole('button', { name: '相关商品2' }))
+    await user.press(screen.getByTestId('product-item-1'))
+    expect(current()).toEqual({ name: 'ProductDetailScreen', params: { product_id: 2 } })
+    expect(await screen.findByTestId('placeholder-ProductDetailScreen')).toBeOnTheScreen()
+    await user.press(screen.getByTestId('placeholder-back'))
+    expect(stack()).toEqual(['HomeAppScreen', 'HeadlineDetailScreen'])
+    expect(await screen.findByText('铺砖前必读')).toBeOnTheScreen()
   })
 })
