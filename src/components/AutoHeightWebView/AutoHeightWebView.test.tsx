@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { Linking, StyleSheet } from 'react-native'
 import { runInNewContext } from 'node:vm'
 
 import { AutoHeightWebView } from '.'
-import { heightScript, parseHeightMessage } from './height'
+import {
+  contentPolicy,
+  heightScript,
+  isOpenableLink,
+  MAX_HEIGHT,
+  messageLimiter,
+  originOf,
+  parseHeightMessage,
+} from './height'
 import { allowsLoad } from './loads'
 
 // The native view needs its native module; a plain view carrying the same props stands in.
@@ -24,6 +32,10 @@ describe('height messages', () => {
     ['JSON that is no record', '420', null],
     ['JSON null', 'null', null],
     ['an object instead of text', { type: 'setHeight', height: 420 }, null],
+    ['a huge height, cut to the cap', '{"type":"setHeight","height":10000000}', MAX_HEIGHT],
+    ['an endless height, cut to the cap', '{"type":"setHeight","height":1e999}', MAX_HEIGHT],
+    ['a height that is not a number', '{"type":"setHeight","height":null}', null],
+    ['a link message', '{"type":"openLink","href":"https://velmora.example/"}', null],
   ])('%s', (_case, data, expected) => {
     expect(parseHeightMessage(data)).toBe(expected)
   })
@@ -36,7 +48,7 @@ describe('height script', () => {
   function runScript(bodyHeight: number) {
     const posted: string[] = []
     const page = {
-      document: { body: { scrollHeight: bodyHeight } },
+      document: { body: { scrollHeight: bodyHeight }, addEventListener: jest.fn() },
       window: {
         ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
         addEventListener: jest.fn(),
@@ -64,6 +76,26 @@ describe('height script', () => {
     page.document.body.scrollHeight = 900
     onLoad()
     expect(posted.map(parseHeightMessage)).toEqual([640, 900])
+  })
+
+  it('hands a pressed link to the view instead of following it', () => {
+    const { posted, page } = runScript(640)
+    const [event, onClick] = page.document.addEventListener.mock.calls[0] as [
+      string,
+      (e: object) => void,
+    ]
+    expect(event).toBe('click')
+    const preventDefault = jest.fn()
+    const link = { href: 'https://velmora.example/shop' }
+    onClick({
+      target: { closest: (sel: string) => (sel === 'a[href]' ? link : null) },
+      preventDefault,
+    })
+    onClick({ target: { closest: () => null }, preventDefault })
+    expect(preventDefault).toHaveBeenCalledTimes(1)
+    expect(posted.map(t => JSON.parse(t))).toEqual([
+      { type: 'openLink', href: 'https://velmora.example/shop' },
+    ])
   })
 })
 
@@ -103,5 +135,69 @@ describe('AutoHeightWebView', () => {
     ],
   ])('loads %s: %s', (_case, url, address, allowed) => {
     expect(allowsLoad({ url, isTopFrame: true } as never, address)).toBe(allowed)
+  })
+})
+
+describe('hostile pages', () => {
+  it('lets at most five messages a second through, and more once the second has passed', () => {
+    let t = 0
+    const accept = messageLimiter(5, () => t)
+    expect(Array.from({ length: 8 }, () => accept())).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
+    t = 999
+    expect(accept()).toBe(false)
+    t = 1000
+    expect(accept()).toBe(true)
+  })
+
+  it('drops a flood of height messages after the first few', () => {
+    render(<AutoHeightWebView htmlText="<p>x</p>" />)
+    const view = screen.getByTestId('auto-height-webview')
+    act(() => {
+      for (let h = 1; h <= 50; h++) {
+        view.props.onMessage({ nativeEvent: { data: `{"type":"setHeight","height":${h}}` } })
+      }
+    })
+    expect(StyleSheet.flatten(view.props.style).height).toBe(5)
+  })
+
+  it.each([
+    ['https://velmora.example/a?b=1', true],
+    ['http://127.0.0.1:8090/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:4008001234', false],
+    ['https://', false],
+  ])('a pressed link to %s opens outside: %s', (href, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    render(<AutoHeightWebView htmlText="<a href='x'>x</a>" />)
+    const view = screen.getByTestId('auto-height-webview')
+    act(() =>
+      view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'openLink', href }) } }),
+    )
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(isOpenableLink(href)).toBe(opens)
+    open.mockRestore()
+  })
+
+  it('builds its page under a policy allowing pictures from the server only and no page script', () => {
+    render(<AutoHeightWebView htmlText="<p>釉面砖</p>" />)
+    const html: string = screen.getByTestId('auto-height-webview').props.source.html
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+    expect(policy).toBe(contentPolicy(originOf('http://127.0.0.1:8090/anything')))
+    expect(policy).toContain("script-src 'none'")
+    expect(policy).toContain('img-src http://127.0.0.1:8090 data:')
+    expect(policy).toContain("default-src 'none'")
+    // The policy precedes the server's HTML.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('釉面砖'))
   })
 })

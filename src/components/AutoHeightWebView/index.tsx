@@ -1,11 +1,20 @@
-import { useState } from 'react'
-import { StyleSheet } from 'react-native'
+import { useMemo, useState } from 'react'
+import { Linking, StyleSheet } from 'react-native'
 import { WebView, type WebViewMessageEvent } from 'react-native-webview'
 
-import { getScreenW } from '@/core/helpers'
+import { getCtx, getScreenW } from '@/core/helpers'
 
-import { heightScript, pageHtml, parseHeightMessage } from './height'
+import {
+  contentPolicy,
+  heightScript,
+  isOpenableLink,
+  messageLimiter,
+  originOf,
+  pageHtml,
+  parseFrameMessage,
+} from './height'
 import { allowsLoad } from './loads'
+import { sanitizeHtml } from './sanitize'
 import type { AutoHeightWebViewProps } from './types'
 
 export function AutoHeightWebView({
@@ -14,17 +23,26 @@ export function AutoHeightWebView({
   width = getScreenW(),
 }: AutoHeightWebViewProps) {
   const [height, setHeight] = useState(0)
+  const accept = useMemo(() => messageLimiter(), [])
   const onMessage = (event: WebViewMessageEvent) => {
-    const next = parseHeightMessage(event.nativeEvent.data)
-    if (next != null) setHeight(next)
+    if (!accept()) return
+    const message = parseFrameMessage(event.nativeEvent.data)
+    if (message?.type === 'setHeight') setHeight(message.height)
+    if (message?.type === 'openLink' && isOpenableLink(message.href)) {
+      Linking.openURL(message.href).catch(() => {})
+    }
   }
+  // The injected height script runs whatever the page's policy says; the page's own do not.
+  const source = addBaseUrl
+    ? { uri: htmlText }
+    : { html: pageHtml(sanitizeHtml(htmlText), contentPolicy(originOf(getCtx()))), baseUrl: '' }
   return (
     <WebView
       testID="auto-height-webview"
-      source={addBaseUrl ? { uri: htmlText } : { html: pageHtml(htmlText), baseUrl: '' }}
+      source={source}
       injectedJavaScript={heightScript('webview')}
       onMessage={onMessage}
-      // Every address goes through allowsLoad, so no link is handed to another app either.
+      // Every address goes through allowsLoad: a link is opened outside only by its press.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={request => allowsLoad(request, addBaseUrl ? htmlText : null)}
       javaScriptEnabled

@@ -1,13 +1,29 @@
-import { useEffect, useRef, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { Linking, StyleSheet, View } from 'react-native'
 
-import { getScreenW } from '@/core/helpers'
+import { getCtx, getScreenW } from '@/core/helpers'
 
-import { heightScript, pageHtml, parseHeightMessage } from './height'
+import {
+  contentPolicy,
+  heightScript,
+  isOpenableLink,
+  messageLimiter,
+  originOf,
+  pageHtml,
+  parseFrameMessage,
+} from './height'
+import { sanitizeHtml } from './sanitize'
 import type { AutoHeightWebViewProps } from './types'
 
-// Server HTML runs in a sandboxed frame without same-origin access: it can run its scripts
-// but cannot reach the app, its storage or the top window.
+function nonce(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('')
+}
+
+// Server HTML is cleaned, then shown in a sandboxed frame without same-origin access under a
+// policy that runs only our height script: it cannot reach the app, its storage, the top
+// window or any other server.
 export function AutoHeightWebView({
   htmlText = '',
   addBaseUrl = false,
@@ -18,15 +34,27 @@ export function AutoHeightWebView({
 
   useEffect(() => {
     if (addBaseUrl) return
+    const accept = messageLimiter()
     const onMessage = (event: MessageEvent) => {
       // Only this frame's page may size this view.
       if (!frame.current || event.source !== frame.current.contentWindow) return
-      const next = parseHeightMessage(event.data)
-      if (next != null) setHeight(next)
+      if (!accept()) return
+      const message = parseFrameMessage(event.data)
+      if (message?.type === 'setHeight') setHeight(message.height)
+      if (message?.type === 'openLink' && isOpenableLink(message.href)) {
+        Linking.openURL(message.href).catch(() => {})
+      }
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)
   }, [addBaseUrl])
+
+  const doc = useMemo(() => {
+    if (addBaseUrl) return ''
+    const key = nonce()
+    const script = `<script nonce="${key}">${heightScript('parent')}</script>`
+    return pageHtml(sanitizeHtml(htmlText), contentPolicy(originOf(getCtx()), key), script)
+  }, [addBaseUrl, htmlText])
 
   // A page from another address cannot run our script across origins: it fills its space.
   if (addBaseUrl) {
@@ -43,7 +71,6 @@ export function AutoHeightWebView({
       </View>
     )
   }
-  const doc = pageHtml(htmlText, `<script>${heightScript('parent')}</script>`)
   return (
     <View style={{ width, height }} testID="auto-height-webview">
       <iframe
@@ -51,6 +78,7 @@ export function AutoHeightWebView({
         title="content"
         srcDoc={doc}
         sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
         scrolling="no"
         style={{ border: 0, width: '100%', height, display: 'block', overflow: 'hidden' }}
       />

@@ -196,3 +196,49 @@ describe('debug log', () => {
     }
   })
 })
+
+describe('answer checks and redirects', () => {
+  const isNamed = (v: unknown): v is { name: string } =>
+    typeof v === 'object' && v !== null && typeof (v as { name?: unknown }).name === 'string'
+
+  it.each([
+    [
+      'a payload of the expected shape',
+      '{"code":200,"success":true,"data":{"name":"瓷砖"}}',
+      { data: { name: '瓷砖' } },
+    ],
+    [
+      'a payload of another shape',
+      '{"code":200,"success":true,"data":{"name":{"x":1}}}',
+      { fail: NETWORK_FAILURE },
+    ],
+    ['an absent payload', '{"code":200,"success":true}', { fail: NETWORK_FAILURE }],
+    [
+      'a failure envelope, whose text wins',
+      '{"code":500,"success":false,"msg":"繁忙"}',
+      { fail: '繁忙' },
+    ],
+  ])('get and post with a check: %s', async (_case, body, expected) => {
+    answer = body
+    expect(await settle(ApiClient.get('/x', null, isNamed))).toEqual(expected)
+    expect(await settle(ApiClient.post('/x', {}, isNamed))).toEqual(expected)
+  })
+
+  it('never follows a redirect, and a redirected answer is a network failure', async () => {
+    const real = globalThis.fetch
+    const inits: RequestInit[] = []
+    globalThis.fetch = (async (_url: string, init: RequestInit) => {
+      inits.push(init)
+      const followed = new Response('{"code":200,"success":true,"data":1}')
+      Object.defineProperty(followed, 'redirected', { value: true })
+      return followed
+    }) as typeof fetch
+    try {
+      expect(await settle(ApiClient.get('/x'))).toEqual({ fail: NETWORK_FAILURE })
+      expect(await settle(ApiClient.post('/x', { a: 1 }))).toEqual({ fail: NETWORK_FAILURE })
+    } finally {
+      globalThis.fetch = real
+    }
+    expect(inits.map(i => i.redirect)).toEqual(['error', 'error'])
+  })
+})

@@ -2,6 +2,8 @@ import { getCtx } from '@/core/helpers'
 import { debugLog, isSecretName, redact, REDACTED } from '@/core/debugLog'
 import { getAppToken } from '@/core/session/appToken'
 
+import type { Guard } from './check'
+
 export const NETWORK_FAILURE = '网络连接失败或系统异常'
 
 // A request that never ends would leave the blocking overlay up for good.
@@ -49,12 +51,23 @@ function isEnvelope(
   return typeof value === 'object' && value !== null
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<T> {
+// A redirect would carry the token to wherever it points: requests never follow one, and a
+// redirected answer counts as a broken one.
+function redirected(response: Response): boolean {
+  return response.redirected || response.type === 'opaqueredirect'
+}
+
+async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promise<T> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   let answer: unknown
   try {
-    const response = await fetch(getCtx() + path, { ...init, signal: abort.signal })
+    const response = await fetch(getCtx() + path, {
+      ...init,
+      redirect: 'error',
+      signal: abort.signal,
+    })
+    if (redirected(response)) throw new Error('redirected')
     answer = JSON.parse(await response.text())
   } catch {
     throw NETWORK_FAILURE
@@ -63,7 +76,14 @@ async function send<T>(path: string, init: RequestInit): Promise<T> {
   }
   debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
   if (!isEnvelope(answer)) throw NETWORK_FAILURE
-  if (answer.code === 200 && answer.success === true) return answer.data as T
+  if (answer.code === 200 && answer.success === true) {
+    // A payload the caller cannot read is as broken as one that does not parse.
+    if (check && !check(answer.data)) {
+      debugLog('answer of unexpected shape', path.split('?')[0])
+      throw NETWORK_FAILURE
+    }
+    return answer.data as T
+  }
   // The server's own text is shown as it is; an absent one shows as an empty text.
   throw answer.msg == null ? '' : String(answer.msg)
 }
@@ -84,15 +104,17 @@ function redactedQuery(path: string, params?: QueryParams | null): string {
   return getUrlWithParam(path, shown)
 }
 
-function get<T = unknown>(path: string, params?: QueryParams | null): Promise<T> {
+// `check`, when given, is what the caller reads of the payload: a payload that fails it fails the
+// call with the network failure text.
+function get<T = unknown>(path: string, params?: QueryParams | null, check?: Guard<T>): Promise<T> {
   debugLog('GET', getCtx() + redactedQuery(path, params))
-  return send<T>(getUrlWithParam(path, params), { method: 'GET', headers: headers() })
+  return send<T>(getUrlWithParam(path, params), { method: 'GET', headers: headers() }, check)
 }
 
 // The platform's multipart encoder sets the content type with its boundary.
-function post<T = unknown>(path: string, fields: FormFields = {}): Promise<T> {
+function post<T = unknown>(path: string, fields: FormFields = {}, check?: Guard<T>): Promise<T> {
   debugLog('POST', getCtx() + path, JSON.stringify(redact(fields)))
-  return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) })
+  return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) }, check)
 }
 
 export const ApiClient = { get, post, getUrlWithParam }

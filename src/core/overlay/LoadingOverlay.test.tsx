@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native'
 
-import { LoadingOverlay } from './LoadingOverlay'
+import { LoadingOverlay, TEXT_LINES } from './LoadingOverlay'
 import { LoadingUtil, mLoadingComponentRef } from './LoadingUtil'
 
 beforeEach(() => {
@@ -125,4 +125,20 @@ describe('the back button', () => {
     expect(exit).toHaveBeenCalledTimes(1)
     exit.mockRestore()
   })
+})
+
+describe('long texts', () => {
+  it.each(['toast', 'fail', 'success'] as const)(
+    'a %s keeps to a few lines inside the screen width and cuts the rest',
+    mode => {
+      show(mode, '服务器错误'.repeat(600), 'center', 2000)
+      const text = screen.getByTestId('overlay-text')
+      expect(text.props.numberOfLines).toBe(TEXT_LINES)
+      expect(text.props.ellipsizeMode).toBe('tail')
+      expect(TEXT_LINES).toBeLessThanOrEqual(5)
+      expect(StyleSheet.flatten(screen.getByTestId(`overlay-${mode}`).props.style).maxWidth).toBe(
+        '86%',
+      )
+    },
+  )
 })

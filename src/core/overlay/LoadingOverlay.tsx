@@ -82,11 +82,21 @@ function Layer({ shown }: { shown: Shown }) {
         testID={`overlay-${shown.mode}`}
       >
         {Picture ? <Picture size={scaleSize(62)} /> : null}
-        <Text style={[styles.text, Picture ? styles.pictureText : null]}>{shown.text}</Text>
+        {/* A long server text is cut, so the box never grows past the screen. */}
+        <Text
+          style={[styles.text, Picture ? styles.pictureText : null]}
+          numberOfLines={TEXT_LINES}
+          ellipsizeMode="tail"
+          testID="overlay-text"
+        >
+          {shown.text}
+        </Text>
       </View>
     </View>
   )
 }
+
+export const TEXT_LINES = 4
 
 const styles = StyleSheet.create({
   // Transparent but present: it takes every touch meant for the screen beneath.
@@ -113,6 +123,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 8, fontSize: 14, color: colors.white },
   box: {
     minHeight: scaleSize(80),
+    maxWidth: '86%',
     paddingHorizontal: scaleSize(60),
     borderRadius: scaleSize(10),
     backgroundColor: colors.toastBox,

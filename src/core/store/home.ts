@@ -1,8 +1,19 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import {
+  isProductCard,
+  isScalar,
+  isText,
+  listOf,
+  optional,
+  shape,
+  type Guard,
+} from '@/core/api/check'
 import type { Headline, HomeIndex } from '@/core/api/types'
 import type { AppThunk } from '@/core/store'
+
+import { getLoadState, setLoadState } from './loadState'
 
 // The six fields the home tab draws.
 export type HeadlinePair<H = Headline> = { new: H; recommend: H }
@@ -16,6 +27,19 @@ type HomeAnswer = Omit<HomeIndex, 'headlineNew' | 'headlineRecommend'> & {
   headlineNew?: Headline[] | null
   headlineRecommend?: Headline[] | null
 }
+
+// What the home tab reads of the answer; every list may be missing.
+const isHeadline = shape({ id: isScalar, title: optional(isScalar), cover: optional(isText) })
+const isTile = shape({ id: isScalar, name: optional(isScalar), url: optional(isText) })
+export const isHomeAnswer = shape({
+  bannerList: optional(listOf(shape({ image: optional(isText), href: optional(isText) }))),
+  headlineNew: optional(listOf(isHeadline)),
+  headlineRecommend: optional(listOf(isHeadline)),
+  top2MatcherChildrenList: optional(listOf(isTile)),
+  otherMatcherGroupChildren: optional(listOf(listOf(isTile))),
+  technologyGroupChildren: optional(listOf(listOf(isTile))),
+  todaySellList: optional(listOf(shape({ product: isProductCard }))),
+}) as unknown as Guard<HomeAnswer>
 
 export const getInfo = createAction<HomeInfo>('GET_INFO')
 
@@ -36,8 +60,13 @@ export function pairHeadlines<H>(news?: H[] | null, recommends?: H[] | null): He
 
 export function addHomeInfo(): AppThunk {
   return async dispatch => {
-    const answer = await ApiClient.get<HomeAnswer>('/index_json').catch(() => null)
-    if (!answer) return // the home tab keeps its empty look
+    if (getLoadState('home') === 'loading') return // one load at a time
+    setLoadState('home', 'loading')
+    const answer = await ApiClient.get('/index_json', null, isHomeAnswer).catch(() => null)
+    if (!answer) {
+      setLoadState('home', 'failed') // the home tab offers to ask again; nothing else shows
+      return
+    }
     dispatch(
       getInfo({
         bannerList: answer.bannerList,
@@ -48,5 +77,6 @@ export function addHomeInfo(): AppThunk {
         todaySellList: answer.todaySellList,
       }),
     )
+    setLoadState('home', 'loaded')
   }
 }

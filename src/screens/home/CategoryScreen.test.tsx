@@ -30,7 +30,12 @@ const tree: CategoryRoot[] = [
 ]
 
 function showCategories(preloaded?: { category: { ArryDate: CategoryRoot[] } }) {
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }
+  const navigation = {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+  }
   const view = renderWithStore(
     <CategoryScreen
       navigation={navigation as never}

@@ -2,10 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { LoadFailed } from '@/components/Page'
 import type { CategoryBranch, CategoryRoot, Id } from '@/core/api/types'
 import type { TabProps } from '@/core/navigation/types'
 import { scaleSize } from '@/core/helpers'
-import { useAppSelector } from '@/core/store'
+import { useAppDispatch, useAppSelector } from '@/core/store'
+import { addCtg } from '@/core/store/category'
+import { getLoadState, useLoadState } from '@/core/store/loadState'
 import { brandGradient, colors } from '@/core/theme'
 
 import { CategoryGroup } from './CategoryGroup'
@@ -21,6 +24,17 @@ export function CategoryScreen({ navigation }: Props) {
   const chosen = chosenCategory(tree, title)
   const groups = useMemo(() => visibleGroups(chosen?.twoHaveProduct), [chosen])
   const right = useRef<FlatList<CategoryBranch>>(null)
+  const dispatch = useAppDispatch()
+  const failed = useLoadState('category') === 'failed' && !tree
+  const reload = useCallback(() => dispatch(addCtg()), [dispatch])
+  // A tree that could not be loaded is asked for again whenever the tab is shown again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (getLoadState('category') === 'failed') reload()
+      }),
+    [navigation, reload],
+  )
 
   useEffect(() => {
     right.current?.scrollToOffset({ offset: 0, animated: false })
@@ -35,7 +49,8 @@ export function CategoryScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TabHeader navigation={navigation} onSearch={openSearch} />
-      <View style={styles.columns}>
+      {failed ? <LoadFailed onRetry={reload} /> : null}
+      <View style={failed ? styles.hidden : styles.columns}>
         <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-left">
           {(tree ?? []).map((c, i) => (
             <FirstLevelRow
@@ -87,6 +102,7 @@ const FirstLevelRow = memo(function FirstLevelRow({ title, chosen, onChoose }: R
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   columns: { flex: 1, flexDirection: 'row' },
+  hidden: { display: 'none' },
   left: { width: scaleSize(208), flexGrow: 0, backgroundColor: '#ffffff' },
   right: { flex: 1, backgroundColor: colors.page },
   rightContent: { paddingBottom: scaleSize(30) },

@@ -1,12 +1,14 @@
-import { memo, useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
+import { LoadFailed } from '@/components/Page'
 import { ProductGridItem } from '@/components/ProductList'
 import type { BannerRecord, Headline, HomeIndex, Id, MaterialUseTile } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { TabProps } from '@/core/navigation/types'
-import { useAppSelector } from '@/core/store'
-import type { HeadlinePair } from '@/core/store/home'
+import { useAppDispatch, useAppSelector } from '@/core/store'
+import { addHomeInfo, type HeadlinePair } from '@/core/store/home'
+import { getLoadState, useLoadState } from '@/core/store/loadState'
 import { colors } from '@/core/theme'
 
 import { BannerCarousel } from './BannerCarousel'
@@ -27,6 +29,23 @@ export function HomeScreen({ navigation }: Props) {
   const [promptOpen, setPromptOpen] = useState(true)
   const focused = useTabFocus(navigation)
   const sales = (home.todaySellList ?? []) as TodaySell[]
+  const dispatch = useAppDispatch()
+  const load = useLoadState('home')
+  const [pulled, setPulled] = useState(false)
+  const reload = useCallback(() => dispatch(addHomeInfo()), [dispatch])
+  const refresh = useCallback(() => {
+    setPulled(true)
+    reload()
+  }, [reload])
+  // Content that could not be loaded is asked for again whenever the tab is shown again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (getLoadState('home') === 'failed') reload()
+      }),
+    [navigation, reload],
+  )
+  const failed = load === 'failed' && Object.keys(home).length === 0
 
   const openSearch = useCallback(() => navigation.navigate('SearchScreen'), [navigation])
   const openLogin = useCallback(() => navigation.navigate('loginScreen'), [navigation])
@@ -55,7 +74,11 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TabHeader navigation={navigation} onSearch={openSearch} />
+      {failed ? <LoadFailed onRetry={reload} /> : null}
       <FlatList
+        style={failed ? styles.hidden : null}
+        refreshing={pulled && load === 'loading'}
+        onRefresh={refresh}
         data={sales}
         renderItem={renderSale}
         keyExtractor={saleKey}
@@ -146,6 +169,7 @@ const HomeTop = memo(function HomeTop({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  hidden: { display: 'none' },
   footer: { height: scaleSize(24) },
   footerPrompt: { height: scaleSize(24) + PROMPT_H },
 })

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { addCtg } from '@/core/store/category'
+import { addHomeInfo } from '@/core/store/home'
+import { resetLoadStates } from '@/core/store/loadState'
+import { renderWithStore } from '@/core/testing/renderWithStore'
+
+import { CategoryScreen } from './CategoryScreen'
+import { HomeScreen } from './HomeScreen'
+
+jest.mock('@/core/overlay/LoadingUtil')
+
+// The network answers each request with the next of these (an Error is a broken connection).
+let answers: unknown[] = []
+const asked: string[] = []
+const realFetch = globalThis.fetch
+beforeAll(() => {
+  globalThis.fetch = (async (url: string) => {
+    asked.push(new URL(url).pathname)
+    const next = answers.shift()
+    if (next instanceof Error || next === undefined) throw new Error('offline')
+    return new Response(JSON.stringify({ code: 200, success: true, data: next }))
+  }) as typeof fetch
+})
+afterAll(() => {
+  globalThis.fetch = realFetch
+})
+beforeEach(() => {
+  answers = []
+  asked.length = 0
+  resetLoadStates()
+})
+
+const home = {
+  bannerList: [],
+  headlineNew: [],
+  headlineRecommend: [],
+  todaySellList: [{ id: 1, product: { id: 31, title: '仿古砖', price: 12 } }],
+}
+const tree = {
+  oneProductCategory: [{ id: 1, title: '卫浴', twoHaveProduct: [] }],
+}
+
+function aNavigation() {
+  const focus: (() => void)[] = []
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    isFocused: () => true,
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') focus.push(listener)
+      return () => {}
+    },
+    showAgain: () => act(() => focus.forEach(listener => listener())),
+  }
+}
+
+const TABS = [
+  ['home', HomeScreen, addHomeInfo, '/index_json', home, '仿古砖'],
+  ['category', CategoryScreen, addCtg, '/category/index_json', tree, '卫浴'],
+] as const
+
+describe.each(TABS)(
+  'the %s tab after a failed start-up load',
+  (_tab, Tab, load, path, content, shown) => {
+    async function failedStart() {
+      const navigation = aNavigation()
+      const view = renderWithStore(<Tab navigation={navigation as never} route={{} as never} />)
+      await act(async () => {
+        await view.store.dispatch(load())
+      })
+      return { ...view, navigation }
+    }
+
+    it('shows the failure with 重试, which asks again and shows the content', async () => {
+      await failedStart()
+      expect(screen.getByText('网络连接失败或系统异常')).toBeTruthy()
+      answers = [content]
+      fireEvent.press(screen.getByText('重试'))
+      expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy()
+      expect(screen.queryByText('重试')).toBeNull()
+      expect(asked).toEqual([path, path])
+    })
+
+    it('asks again when it is shown again, and not while it stays shown', async () => {
+      const { navigation } = await failedStart()
+      expect(asked).toEqual([path])
+      answers = [content]
+      navigation.showAgain()
+      expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy()
+      // Once loaded, showing the tab again asks for nothing.
+      navigation.showAgain()
+      expect(asked).toEqual([path, path])
+    })
+  },
+)
