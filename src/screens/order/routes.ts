@@ -8,9 +8,13 @@ export type OrderParams = {
 
 export const orderRoutes: RouteTable<OrderParams> = {
   orderListScreen: {
+    load: () => import('./OrderListScreen').then(m => m.OrderListScreen),
     session: true,
     parse: { page: asNumber.parse },
     stringify: { page: asNumber.stringify },
   },
-  orderDetailScreen: { session: true },
+  orderDetailScreen: {
+    load: () => import('./OrderDetailScreen').then(m => m.OrderDetailScreen),
+    session: true,
+  },
 }
