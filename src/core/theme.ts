@@ -18,6 +18,11 @@ export const colors = {
   // Search fields and unchosen value pills.
   field: '#f2f2f2',
   backdrop: 'rgba(0,0,0,0.5)',
+  // Shop header: the search field over the signboard, and buttons with nothing to do.
+  glassField: 'rgba(255,255,255,0.82)',
+  inert: '#c8c8c8',
+  // Buttons that cannot act yet ("结算" with nothing ticked).
+  disabled: '#c4c9d1',
 }
 
 export const brandGradient = {

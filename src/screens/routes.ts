@@ -55,6 +55,6 @@ export type TabParams = {
 export const tabTable: RouteTable<TabParams> = {
   Home: { screen: HomeScreen },
   Category: { screen: CategoryScreen },
-  Cart: { session: true },
-  User: { session: true },
+  Cart: { session: true, load: () => import('./cart/CartScreen').then(m => m.CartScreen) },
+  User: { session: true, load: () => import('./user/UserScreen').then(m => m.UserScreen) },
 }

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+
+export type LatestState<T> = {
+  // The last answer that counted; kept through a later failure.
+  answer: T | null
+  // A request is open: what is shown may be about to change.
+  asking: boolean
+  // The latest request succeeded (or was settled without one).
+  ok: boolean
+}
+
+/**
+ * Asks again on every change and lets only the newest request count: an answer to an older one
+ * that arrives later is dropped, and so is everything after the screen has gone. The waiting
+ * look stays up until the newest answer is in.
+ */
+export function useLatestAnswer<T>() {
+  const generation = useRef(0)
+  const open = useRef(false)
+  const [state, setState] = useState<LatestState<T>>({ answer: null, asking: false, ok: false })
+
+  useEffect(() => {
+    const current = generation
+    return () => {
+      current.current += 1
+    }
+  }, [])
+
+  const ask = useCallback((request: () => Promise<T>) => {
+    const asked = ++generation.current
+    open.current = true
+    setState(s => ({ ...s, asking: true }))
+    LoadingUtil.showLoading('loading')
+    request().then(
+      answer => {
+        if (asked !== generation.current) return
+        open.current = false
+        LoadingUtil.dismissLoading()
+        setState({ answer, asking: false, ok: true })
+      },
+      (text: unknown) => {
+        if (asked !== generation.current) return
+        open.current = false
+        LoadingUtil.dismissLoading()
+        LoadingUtil.showLoading('fail', String(text), 'center', 2000)
+        setState(s => ({ ...s, asking: false, ok: false }))
+      },
+    )
+  }, [])
+
+  // An answer known without asking; any open request no longer counts.
+  const settle = useCallback((answer: T) => {
+    generation.current += 1
+    if (open.current) LoadingUtil.dismissLoading()
+    open.current = false
+    setState({ answer, asking: false, ok: true })
+  }, [])
+
+  return { ...state, ask, settle }
+}
