@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isScalar, listOf, shape, type Guard } from '@/core/api/check'
 import type { AddressEntry, AddressIndex, Id } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
@@ -63,9 +64,14 @@ export function splitRegion(region: Region): RegionParts {
 }
 
 // `failed` lets a list that shows a refresh indicator stop it; the list itself stays as it was.
+// An answer without its list is a broken one: the list on screen stays as it was.
+const isAddressIndex = shape({
+  addresses: listOf(shape({ id: isScalar })),
+}) as unknown as Guard<AddressIndex>
+
 export function getAddressList(done?: () => void, failed?: (text: string) => void): AppThunk {
   return async dispatch => {
-    const answer = await ApiClient.get<AddressIndex>('/address/index_json').catch(
+    const answer = await ApiClient.get('/address/index_json', null, isAddressIndex).catch(
       (text: unknown) => {
         failed?.(String(text))
         return null

@@ -1,6 +1,7 @@
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 
 import { makeStore } from '.'
+import { getAddressList } from './address'
 import { addCtg } from './category'
 import { addHomeInfo } from './home'
 import { getLoadState, resetLoadStates } from './loadState'
@@ -130,5 +131,24 @@ describe('category answers', () => {
       'center',
       1500,
     )
+  })
+})
+
+describe('address list answers', () => {
+  it.each([
+    ['without its list', {}],
+    ['with a list that is a text', { addresses: 'x' }],
+    ['with an entry that is null', { addresses: [null] }],
+  ])('%s leave the list as it was and report the failure', async (_case, answer) => {
+    const entry = { id: 5, name: '张三', mobile: '13800000000' }
+    const store = makeStore({ address: { list: [entry] } } as never)
+    payload = answer
+    const failed = jest.fn()
+    const done = jest.fn()
+    store.dispatch(getAddressList(done, failed))
+    await flush()
+    expect(store.getState().address.list).toEqual([entry])
+    expect(failed).toHaveBeenCalledWith('网络连接失败或系统异常')
+    expect(done).not.toHaveBeenCalled()
   })
 })
