@@ -63,12 +63,12 @@ export function splitRegion(region: Region): RegionParts {
   return { province, city: city ?? ' ', district: district ?? ' ' }
 }
 
-// `failed` lets a list that shows a refresh indicator stop it; the list itself stays as it was.
 // An answer without its list is a broken one: the list on screen stays as it was.
 const isAddressIndex = shape({
   addresses: listOf(shape({ id: isScalar })),
 }) as unknown as Guard<AddressIndex>
 
+// `failed` lets a list that shows a refresh indicator stop it; the list itself stays as it was.
 export function getAddressList(done?: () => void, failed?: (text: string) => void): AppThunk {
   return async dispatch => {
     const answer = await ApiClient.get('/address/index_json', null, isAddressIndex).catch(
