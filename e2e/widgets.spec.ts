@@ -144,10 +144,30 @@ test('the article frame takes its page height, is sandboxed and ignores messages
   })
   expect(reach).toBe('blocked')
 
-  // A height message that does not come from the frame's own page changes nothing.
+  // A height message that does not come from the frame's own page changes nothing. Every height
+  // the view takes is recorded; a genuine message from the frame sent after the forged one is the
+  // signal that both have been handled.
+  await view.evaluate(el => {
+    const seen: number[] = []
+    ;(window as unknown as { seenHeights: number[] }).seenHeights = seen
+    new MutationObserver(() => seen.push(el.getBoundingClientRect().height)).observe(el, {
+      attributes: true,
+      subtree: true,
+    })
+  })
   await page.evaluate(() =>
     window.postMessage(JSON.stringify({ type: 'setHeight', height: 3 }), '*'),
   )
-  await page.waitForTimeout(300)
-  expect((await view.boundingBox())?.height).toBeCloseTo(bodyHeight, 0)
+  const genuine = Math.round(bodyHeight) + 40
+  await frame
+    .locator('body')
+    .evaluate(
+      (_b, height) => window.parent.postMessage(JSON.stringify({ type: 'setHeight', height }), '*'),
+      genuine,
+    )
+  await expect.poll(async () => (await view.boundingBox())?.height).toBeCloseTo(genuine, 0)
+  const seen = await page.evaluate(
+    () => (window as unknown as { seenHeights: number[] }).seenHeights,
+  )
+  expect(seen.filter(h => h < bodyHeight - 1)).toEqual([])
 })

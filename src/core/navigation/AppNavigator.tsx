@@ -7,11 +7,10 @@ import {
   useIsFocused,
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
+import { useEffect, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { openLogin, returnOnNavigate, tabNeedsLogin } from '@/core/session/gates'
-import { colors } from '@/core/theme'
 
 import { makeLinking } from './linking'
 import { needsSession, screenRoutes, tabRoutes } from './routes'
@@ -79,10 +78,6 @@ function AppNavigator() {
       initialRouteName="HomeAppScreen"
       // On the web a card otherwise grows with its content, and lists inside it never scroll.
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-      // A screen loaded on first opening shows a blank page until its code has arrived.
-      screenLayout={({ children }) => (
-        <Suspense fallback={<View style={styles.loadingScreen} />}>{children}</Suspense>
-      )}
     >
       <Stack.Screen name="HomeAppScreen" component={HomeAppScreen} />
       {screenRoutes.map(route => (
@@ -121,7 +116,6 @@ export function useBackToWelcome(ref: NavigationContainerRefWithCurrent<RootPara
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
-  loadingScreen: { flex: 1, backgroundColor: colors.page },
   // A web-only style: react-native-web passes it to the page.
   hidden: { visibility: 'hidden' } as ViewStyle,
 })

@@ -1,6 +1,8 @@
 import type { PathConfig } from '@react-navigation/native'
 import type { ComponentType } from 'react'
 
+import type { SkeletonShape } from '@/components/Page/Skeleton'
+
 // A screen as the stack registers it. Each screen's own props are checked where it is written
 // (ScreenProps<'X'>); the table only needs something it can mount.
 export type AnyScreen = ComponentType<any>
@@ -14,6 +16,8 @@ export type AnyScreen = ComponentType<any>
  * - `session`: the route needs a session. Opened without one (from a link, a typed address or a
  *   reload), the login screen takes its place with `pageName` set to the route.
  * - `devOnly`: registered in development builds only.
+ * - `skeleton`: the skeleton's shape while a lazily loaded screen's code arrives ('list' unless
+ *   given); the same shape as the screen's own first-load skeleton reads best.
  */
 export type RouteEntry = {
   screen?: AnyScreen
@@ -22,6 +26,7 @@ export type RouteEntry = {
   stringify?: Record<string, (value: never) => string>
   session?: boolean
   devOnly?: boolean
+  skeleton?: SkeletonShape
 }
 
 // Every route of the params type has an entry: a route added to one and not the other fails to
