@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
@@ -34,6 +35,8 @@ type Props = {
   // Given the step that starts the countdown; the owner calls it once the code was sent.
   getCode?: (startCountdown: () => void) => void
   keyboardTypeN?: boolean
+  // The autofill hint: 'username', 'current-password', 'new-password', 'one-time-code', 'tel'.
+  autoComplete?: TextInputProps['autoComplete']
   alone?: boolean
   myStyles?: StyleProp<TextStyle>
   codeStyle?: StyleProp<ViewStyle>
@@ -50,6 +53,7 @@ export function MyInput({
   isCode = false,
   getCode,
   keyboardTypeN = false,
+  autoComplete,
   alone = true,
   myStyles,
   codeStyle,
@@ -93,6 +97,7 @@ export function MyInput({
         keyboardType={keyboardTypeN ? 'numeric' : 'default'}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete={autoComplete}
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

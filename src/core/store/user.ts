@@ -41,8 +41,18 @@ export function user(state: UserState = {}, action: UnknownAction): UserState {
   return state
 }
 
-function resetToTabs(): NavigationAction {
-  return CommonActions.reset({ index: 0, routes: [{ name: 'HomeAppScreen' }] })
+// Where a login goes on to once the stack is back to the tab container: one of its tabs, or a
+// screen opened above it (the one the user was on the way to when asked to log in).
+export type Onward = { tab: string } | { screen: string; params?: object }
+
+function resetToTabs(onward?: Onward): NavigationAction {
+  if (onward && 'tab' in onward) {
+    const tabs = { index: 0, routes: [{ name: onward.tab }] }
+    return CommonActions.reset({ index: 0, routes: [{ name: 'HomeAppScreen', state: tabs }] })
+  }
+  const routes: { name: string; params?: object }[] = [{ name: 'HomeAppScreen' }]
+  if (onward) routes.push({ name: onward.screen, params: onward.params })
+  return CommonActions.reset({ index: routes.length - 1, routes })
 }
 
 function errorText(error: unknown): string {
@@ -59,9 +69,10 @@ export function login(
   password: string,
   navigation: NavigationHandle,
   done?: () => void,
+  onward?: Onward,
 ): AppThunk {
   return async dispatch => {
-    const reset = resetToTabs()
+    const reset = resetToTabs(onward)
     LoadingUtil.showLoading('loading')
     let token: string
     try {

@@ -1,4 +1,4 @@
-import type { RouteTable } from '@/core/navigation/routeTable'
+import { asJson, type RouteTable } from '@/core/navigation/routeTable'
 
 export type LoginParams = {
   // The route the user was on the way to ('Cart', 'User', 'MessageScreen', a gated route
@@ -12,10 +12,15 @@ export type LoginParams = {
 }
 
 export const loginRoutes: RouteTable<LoginParams> = {
-  loginScreen: {},
-  registerScreen: {},
-  ProtocolScreen: {},
-  resetScreen: {},
-  reset2Screen: {},
-  reset3Screen: {},
+  loginScreen: {
+    load: () => import('./LoginScreen').then(m => m.LoginScreen),
+    // The params of the route the user was going to survive a reload of the address.
+    parse: { pageParams: asJson.parse },
+    stringify: { pageParams: asJson.stringify },
+  },
+  registerScreen: { load: () => import('./RegisterScreen').then(m => m.RegisterScreen) },
+  ProtocolScreen: { load: () => import('./ProtocolScreen').then(m => m.ProtocolScreen) },
+  resetScreen: { load: () => import('./ResetScreen').then(m => m.ResetScreen) },
+  reset2Screen: { load: () => import('./Reset2Screen').then(m => m.Reset2Screen) },
+  reset3Screen: { load: () => import('./Reset3Screen').then(m => m.Reset3Screen) },
 }

@@ -1,0 +1,54 @@
+import { useEffect, useRef, type ReactNode } from 'react'
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+
+import { LoadingUtil } from '@/core/helpers'
+import type { OverlayPosition } from '@/core/overlay/LoadingUtil'
+
+type Props = {
+  // Takes the focus from the form's inputs, which closes the keyboard.
+  onTapOutside: () => void
+  children: ReactNode
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+// A form page whose empty space takes the focus from its inputs when tapped. The controls lie
+// over a pressable background; the empty parts of their column let the tap through to it.
+export function LoginForm({ onTapOutside, children, style, testID }: Props) {
+  return (
+    <View style={[styles.body, style]}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onTapOutside}
+        testID={testID ? `${testID}-outside` : undefined}
+      />
+      <View pointerEvents="box-none" style={styles.column} testID={testID}>
+        {children}
+      </View>
+    </View>
+  )
+}
+
+// A form check's message: a toast, at the top for 1500 ms unless it says otherwise.
+export function toast(text: unknown, position: OverlayPosition = 'top', duration = 1500): void {
+  LoadingUtil.showLoading('toast', String(text), position, duration)
+}
+
+// Whether the screen is still shown: an answer that arrives after the user left starts nothing.
+export function useMounted(): () => boolean {
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  return () => mounted.current
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flex: 1 },
+})
