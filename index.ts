@@ -2,7 +2,11 @@ import { AppRegistry } from 'react-native'
 import { registerRootComponent } from 'expo'
 
 import { App } from '@/core/App'
+import { startAtBoot } from '@/core/navigation/startUp'
+import { store } from '@/core/store'
 import { appName } from '@/core/settings'
+
+startAtBoot(store.dispatch)
 
 // Registered under the app's own name; Expo's native shell and the web entry start 'main'.
 AppRegistry.registerComponent(appName, () => App)

@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
+import * as SplashScreen from 'expo-splash-screen'
+import { useEffect } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -26,6 +28,11 @@ export function App() {
 // The root with a given store: the app's own, or a fresh one in tests.
 export function Root({ store }: { store: AppStore }) {
   useBackToWelcome(navigationRef)
+  // An app opened at an address starts above the welcome screen: the splash goes after the
+  // first draw all the same.
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {})
+  }, [])
   return (
     <GestureHandlerRootView style={styles.window}>
       <SafeAreaProvider>

@@ -10,6 +10,7 @@ import { Root } from '@/core/App'
 import { getAppToken, setAppToken } from '@/core/session/appToken'
 import { readToken } from '@/core/session/tokenStore'
 import { makeStore } from '@/core/store'
+import { resetLoadStates } from '@/core/store/loadState'
 
 import { navigationRef } from './AppNavigator'
 
@@ -39,6 +40,7 @@ let exit: jest.SpyInstance
 beforeEach(() => {
   jest.clearAllMocks()
   setAppToken(null)
+  resetLoadStates()
   // Answers never arrive: the tabs must show without them.
   get.mockImplementation(() => new Promise(() => {}))
   jest.mocked(readToken).mockResolvedValue(null)
@@ -116,7 +118,14 @@ describe('tabs and the login gate', () => {
 
 describe('the back button', () => {
   it('pops the stack, then shows Home, then runs the welcome steps again, never leaving', async () => {
+    // The first loads end (a load still on its way is not asked for twice).
+    get.mockImplementation(path =>
+      path === '/category/index_json'
+        ? Promise.resolve({ oneProductCategory: [] })
+        : Promise.reject('网络连接失败或系统异常'),
+    )
     await start()
+    await act(async () => {})
     fireEvent.press(screen.getByTestId('tab-Category'))
     act(() => navigationRef.navigate('AppNavigator', { screen: 'SearchScreen' }))
     expect(current()?.name).toBe('SearchScreen')

@@ -4,15 +4,9 @@ import * as SplashScreen from 'expo-splash-screen'
 import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { setAppToken } from '@/core/session/appToken'
-import { markSessionRestored } from '@/core/session/restored'
-import { readToken } from '@/core/session/tokenStore'
 import { useAppDispatch } from '@/core/store'
-import { addCtg } from '@/core/store/category'
-import { addHomeInfo } from '@/core/store/home'
-import { add } from '@/core/store/message'
-import { initUser } from '@/core/store/user'
 
+import { startUp, takeBootStart } from './startUp'
 import type { RootParams } from './types'
 
 // The splash stays up until the welcome screen has started the loads.
@@ -23,19 +17,7 @@ type Props = StackScreenProps<RootParams, 'Welcome'>
 export function Welcome({ navigation }: Props) {
   const dispatch = useAppDispatch()
   useEffect(() => {
-    // None of these is waited for: the tabs fill in as the slices arrive.
-    dispatch(addHomeInfo())
-    dispatch(addCtg())
-    dispatch(initUser())
-    readToken()
-      .then(token => {
-        if (!token) return
-        // This read may finish before the session restore's own: the counters need the token.
-        setAppToken(token)
-        dispatch(add())
-      })
-      .catch(() => {})
-      .finally(markSessionRestored)
+    if (!takeBootStart()) startUp(dispatch)
     SplashScreen.hideAsync().catch(() => {})
     navigation.dispatch(state => {
       // An address opened in the browser already put the app above us: keep it, drop Welcome.

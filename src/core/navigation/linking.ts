@@ -26,8 +26,6 @@ export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootP
   return {
     prefixes: ['velmoraonline://'],
     config: {
-      // Welcome sits under any opened address so that the start-up loads still run first.
-      initialRouteName: 'Welcome',
       screens: {
         Welcome: 'welcome',
         AppNavigator: {
