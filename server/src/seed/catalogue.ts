@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { dateTimeText } from '../time'
 import type { SeedContext } from './index'
 import type { Rng } from './random'
+import { probePage, showroomPage } from './templates'
 
 // The fresh marketplace: a category tree of three levels, a dozen shops and a few
 // hundred products with attribute groups and specifications, crafts and tile finders,
@@ -934,6 +935,10 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
     const clearance = Number(insertShopCtg.run(id, null, '清仓特价', 99).lastInsertRowid)
     return { id, seed: s, ctgOf, clearance }
   })
+  // Two shops show their own home page instead of the standard one.
+  const customise = db.prepare('UPDATE shops SET fixed = 0, content = ? WHERE id = ?')
+  customise.run(showroomPage(shops[9].seed.name, 10), shops[9].id)
+  customise.run(probePage(shops[11].seed.name, 12), shops[11].id)
 
   // Material-use entries.
   const insertUse = db.prepare(

@@ -11,10 +11,16 @@ export type ShopParams = {
 }
 
 export const shopRoutes: RouteTable<ShopParams> = {
-  ShopScreen: {},
-  ShopProfileScreen: {},
-  ShopCategoryScreen: {},
-  ShopCategoryResultScreen: {},
-  ShopSearchScreen: {},
-  ShopSearchResultScreen: {},
+  ShopScreen: { load: () => import('./ShopScreen').then(m => m.ShopScreen) },
+  ShopProfileScreen: { load: () => import('./ShopProfileScreen').then(m => m.ShopProfileScreen) },
+  ShopCategoryScreen: {
+    load: () => import('./ShopCategoryScreen').then(m => m.ShopCategoryScreen),
+  },
+  ShopCategoryResultScreen: {
+    load: () => import('./ShopCategoryResultScreen').then(m => m.ShopCategoryResultScreen),
+  },
+  ShopSearchScreen: { load: () => import('./ShopSearchScreen').then(m => m.ShopSearchScreen) },
+  ShopSearchResultScreen: {
+    load: () => import('./ShopSearchResultScreen').then(m => m.ShopSearchResultScreen),
+  },
 }

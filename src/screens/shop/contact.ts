@@ -1,0 +1,47 @@
+import * as Clipboard from 'expo-clipboard'
+import { Linking } from 'react-native'
+
+import { isEmpty, LoadingUtil } from '@/core/helpers'
+
+export const CANNOT_DIAL = '不支持拨打此号码'
+export const NOTHING_TO_COPY = '没有内容可复制'
+export const COPIED = '复制成功'
+export const COPY_FAILED = '复制失败'
+
+function fail(text: string) {
+  LoadingUtil.showLoading('fail', text, 'center', 2000)
+}
+
+function errorText(error: unknown, fallback: string): string {
+  if (typeof error === 'string' && error !== '') return error
+  if (error instanceof Error && error.message !== '') return error.message
+  return fallback
+}
+
+// Callers hand over only numbers that passed dialableNumber.
+export async function dial(number: string): Promise<void> {
+  const address = `tel:${number}`
+  try {
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address)
+    else fail(CANNOT_DIAL)
+  } catch (error) {
+    fail(errorText(error, CANNOT_DIAL))
+  }
+}
+
+// Reading the clipboard back proves the copy landed. A browser that refuses clipboard access
+// throws its own English text: the user reads the copy failure instead.
+export async function copyText(text: string | null | undefined): Promise<void> {
+  if (text == null || isEmpty(text)) {
+    fail(NOTHING_TO_COPY)
+    return
+  }
+  try {
+    await Clipboard.setStringAsync(text)
+    const back = await Clipboard.getStringAsync()
+    if (back === text) LoadingUtil.showLoading('success', COPIED, 'center', 2000)
+    else fail(COPY_FAILED)
+  } catch {
+    fail(COPY_FAILED)
+  }
+}
