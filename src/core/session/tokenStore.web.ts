@@ -10,3 +10,8 @@ export function readToken(): Promise<string | null> {
 export function writeToken(value: string): Promise<void> {
   return AsyncStorage.setItem(TOKEN_KEY, value)
 }
+
+// The second try of a logout whose write failed.
+export function removeToken(): Promise<void> {
+  return AsyncStorage.removeItem(TOKEN_KEY)
+}

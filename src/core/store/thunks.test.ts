@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/api/ApiClient'
 import type { AddressEntry } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { getAppToken, setAppToken } from '@/core/session/appToken'
-import { readToken, writeToken } from '@/core/session/tokenStore'
+import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
 
 import { makeStore } from '.'
 import { addAddress, changeAddress, delAddress, getAddressList } from './address'
@@ -17,6 +17,7 @@ jest.mock('@/core/overlay/LoadingUtil')
 jest.mock('@/core/session/tokenStore', () => ({
   readToken: jest.fn(),
   writeToken: jest.fn(),
+  removeToken: jest.fn(),
 }))
 
 const get = jest.mocked(ApiClient.get)
@@ -184,16 +185,26 @@ describe('logOut', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(resetToTabs)
   })
 
-  it('keeps the in-memory token and stays put when the write fails', async () => {
+  it.each([
+    ['the key is removed', async () => undefined, false],
+    ['the removal fails too', async () => Promise.reject(new Error('io')), true],
+  ])('still ends the session when the write fails: %s', async (_case, removal, kept) => {
     setAppToken('tok-1')
+    stored.set('token', 'tok-1')
     jest.mocked(writeToken).mockRejectedValueOnce(new Error('io'))
+    jest.mocked(removeToken).mockImplementationOnce(async () => {
+      await removal()
+      stored.delete('token')
+    })
     const navigation = aNavigation()
     const store = makeStore({ user: { user_name: 'velmora' } })
     store.dispatch(logOut(navigation))
     await flush()
     expect(store.getState().user).toEqual({})
-    expect(getAppToken()).toBe('tok-1')
-    expect(navigation.dispatch).not.toHaveBeenCalled()
+    expect(removeToken).toHaveBeenCalledTimes(1)
+    expect(stored.has('token')).toBe(kept)
+    expect(getAppToken()).toBeNull()
+    expect(navigation.dispatch).toHaveBeenCalledWith(resetToTabs)
   })
 })
 

@@ -6,7 +6,7 @@ import type { ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
 import { debugLog } from '@/core/debugLog'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { setAppToken } from '@/core/session/appToken'
-import { readToken, writeToken } from '@/core/session/tokenStore'
+import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
 import type { AppThunk } from '@/core/store'
 
 // The logged-in user's profile: every field of the profile answer's user record, plus userType.
@@ -134,16 +134,20 @@ export function register(
 export function logOut(navigation: NavigationHandle): AppThunk {
   return dispatch => {
     const reset = resetToTabs()
-    const written = writeToken('')
+    const written = Promise.resolve().then(() => writeToken(''))
     // The slice empties at once; the in-memory token only once the store has forgotten it.
     dispatch(logout())
-    written.then(
-      () => {
+    written
+      .catch(error => {
+        // A token left stored would log the next person in at the next start: the key goes
+        // instead, and the session ends all the same.
+        debugLog('logout: token not cleared', errorText(error))
+        return removeToken().catch(again => debugLog('logout: token not removed', errorText(again)))
+      })
+      .then(() => {
         setAppToken(null)
         navigation.dispatch(reset)
-      },
-      error => debugLog('logout: token not cleared', errorText(error)),
-    )
+      })
   }
 }
 
