@@ -23,6 +23,9 @@ export const colors = {
   inert: '#c8c8c8',
   // Buttons that cannot act yet ("结算" with nothing ticked).
   disabled: '#c4c9d1',
+  // Warnings printed on the page (the real-name notice).
+  notice: '#f08c00',
+  noticeBack: '#fff6e6',
 }
 
 export const brandGradient = {

@@ -10,9 +10,21 @@ export type PayParams = {
 }
 
 export const payRoutes: RouteTable<PayParams> = {
-  CompleteScreen: { session: true },
-  placeOrderScreen: { session: true },
-  PayCodeScreen: { session: true },
-  PayResultScreen: { session: true },
-  WebViewScreen: {},
+  CompleteScreen: {
+    session: true,
+    load: () => import('./CompleteScreen').then(m => m.CompleteScreen),
+  },
+  placeOrderScreen: {
+    session: true,
+    load: () => import('./PlaceOrderScreen').then(m => m.PlaceOrderScreen),
+  },
+  PayCodeScreen: {
+    session: true,
+    load: () => import('./PayCodeScreen').then(m => m.PayCodeScreen),
+  },
+  PayResultScreen: {
+    session: true,
+    load: () => import('./PayResultScreen').then(m => m.PayResultScreen),
+  },
+  WebViewScreen: { load: () => import('./WebViewScreen').then(m => m.WebViewScreen) },
 }

@@ -1,0 +1,102 @@
+import { useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { GradientButton } from '@/components/GradientButton'
+import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
+import { StatusPage } from '@/components/StatusPage'
+import { ApiClient } from '@/core/api/ApiClient'
+import type { Id, PayResult } from '@/core/api/types'
+import { scaleSize } from '@/core/helpers'
+import type { ScreenProps } from '@/core/navigation/types'
+
+import type { PollAnswer } from './poller'
+import { usePoller } from './usePoller'
+
+type Props = ScreenProps<'PayResultScreen'>
+
+export const RECHECK_MS = 5000
+// Asked at once, then every 5 s for two minutes.
+export const MAX_CHECKS = 1 + (2 * 60 * 1000) / RECHECK_MS
+
+export function PayResultScreen({ navigation, route }: Props) {
+  const orderNo = route.params?.orderNo ?? ''
+  const [status, setStatus] = useState(0)
+  const [orderId, setOrderId] = useState<Id | null>(null)
+  const [gaveUp, setGaveUp] = useState(false)
+
+  // While the gateway has no outcome yet the screen asks again, and after two minutes it
+  // stops and lets the user go on to the order.
+  usePoller({
+    period: RECHECK_MS,
+    firstDelay: 0,
+    maxChecks: MAX_CHECKS,
+    onGiveUp: () => setGaveUp(true),
+    check: async (): Promise<PollAnswer> => {
+      const answer = await ApiClient.get<PayResult>('/pay/zfp/success_json', { orderNo })
+      const next = Number(answer.status)
+      setStatus(Number.isFinite(next) ? next : 0)
+      if (answer.orderId != null) setOrderId(answer.orderId)
+      return next === 0 ? 'again' : 'final'
+    },
+  })
+
+  const openDetail = () => {
+    if (orderId != null) navigation.push('orderDetailScreen', { id: orderId })
+  }
+  const title = status === -1 ? '支付失败' : status === 0 ? '确认支付结果中' : '支付成功'
+
+  let body
+  if (status === -1)
+    body = (
+      <StatusPage
+        type="orderErr"
+        title="抱歉，订单支付失败!"
+        btnTitle="查看订单详情"
+        onPress={orderId != null ? openDetail : undefined}
+      />
+    )
+  else if (status !== 0)
+    body = (
+      <StatusPage
+        type="order"
+        title="恭喜,订单已成功支付!"
+        tips="将尽快为您发货,请耐心等待"
+        btnTitle="查看订单详情"
+        onPress={orderId != null ? openDetail : undefined}
+      />
+    )
+  else if (!gaveUp) body = <StatusPage type="wait" title="支付结果确认中..." tips="请稍等片刻" />
+  else
+    body = (
+      <View style={styles.page}>
+        <StatusPage
+          type="wait"
+          title="支付结果确认中"
+          tips="稍后可在订单中查看支付结果"
+          btnTitle="查看订单详情"
+          onPress={orderId != null ? openDetail : undefined}
+        />
+        <View style={styles.more}>
+          <GradientButton
+            title="查看我的订单"
+            testID="pay-result-orders"
+            myStyle={styles.button}
+            onPress={() => navigation.push('orderListScreen', { page: 0 })}
+          />
+        </View>
+      </View>
+    )
+
+  return (
+    <Page header={<NavigationBar navigation={navigation} title={title} hideLeft hideRight />}>
+      {body}
+    </Page>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  more: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(120), alignItems: 'center' },
+  button: { width: scaleSize(320) },
+})
