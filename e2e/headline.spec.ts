@@ -69,10 +69,18 @@ test('the headline list pages by 5 and opens an article with its related product
   await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${first.id}$`))
 })
 
-test('a failed article load shows the server text and no article', async ({ page, server }) => {
-  await server.fault('/headline/detail_json', 'fail', { msg: '头条不存在' })
+test('a failed article load shows the server text and no article, and 重试 asks again', async ({
+  page,
+  server,
+}) => {
+  const { headline } = await server.post<HeadlineDetailAnswer>('/headline/detail_json', { id: 1 })
+  await server.fault('/headline/detail_json', 'fail', { msg: '头条不存在', times: 1 })
   await page.goto('/headline-detail?id=1')
-  await expect(page.getByText('头条不存在')).toBeVisible()
+  const failed = page.getByTestId('page-failed')
+  await expect(failed.getByText('头条不存在')).toBeVisible()
   await expect(page.getByTestId('headline-article')).toHaveCount(0)
   await expect(page.getByRole('button', { name: /^相关商品/ })).toHaveCount(0)
+
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByTestId('headline-article')).toContainText(headline.title)
 })

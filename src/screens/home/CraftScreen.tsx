@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
 import { ProductPagination } from '@/components/ProductList'
 import type { MaterialUse } from '@/core/api/types'
 import { getCtx } from '@/core/helpers'
@@ -23,20 +24,22 @@ export function CraftScreen({ navigation, route }: Props) {
   }, [id])
 
   return (
-    <View style={styles.page} testID="craft-page">
-      <NavigationBar navigation={navigation} title={craft?.name ?? ''} myStyle={styles.bar} />
+    <Page
+      testID="craft-page"
+      header={
+        <NavigationBar navigation={navigation} title={craft?.name ?? ''} myStyle={styles.bar} />
+      }
+    >
       <ProductPagination
         url={getCtx() + MATERIAL_PRODUCTS}
         params={{ technology_id: id, order: 1 }}
         isShowListHeader
         navigation={navigation}
       />
-    </View>
+    </Page>
   )
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
 })

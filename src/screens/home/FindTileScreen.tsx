@@ -8,11 +8,11 @@ import {
 } from 'react-native'
 
 import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
 import { ProductPagination } from '@/components/ProductList'
 import type { MaterialUse } from '@/core/api/types'
 import { getCtx, getScreenH, scaleSize, screenW } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { colors } from '@/core/theme'
 
 import { headerHidden, listBoxHeight } from './collapsingHeader'
 import { loadMaterialUse, MATERIAL_PRODUCTS } from './materialUse'
@@ -84,7 +84,7 @@ export function FindTileScreen({ navigation, route }: Props) {
   const picture = entry?.bg_url ? { uri: getCtx() + entry.bg_url } : null
 
   return (
-    <View style={styles.page}>
+    <Page>
       <Animated.ScrollView
         scrollEnabled={expanded}
         onScroll={onPageScroll}
@@ -114,13 +114,11 @@ export function FindTileScreen({ navigation, route }: Props) {
       <View style={styles.bar} testID="findtile-bar">
         <NavigationBar navigation={navigation} title={entry?.name ?? ''} opacity={barOpacity} />
       </View>
-    </View>
+    </Page>
   )
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   // Shows while the picture loads, or for good when the entry has none.
   header: { overflow: 'hidden', backgroundColor: '#e4e9f0' },
   picture: { width: screenW, height: EXPANDED },

@@ -15,6 +15,7 @@ import { FreightHeaderArt } from '@/assists/index/FreightHeaderArt'
 import { CheckBox } from '@/components/CheckBox'
 import { GradientButton } from '@/components/GradientButton'
 import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
 import { ApiClient } from '@/core/api/ApiClient'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
@@ -110,7 +111,7 @@ export function FreightScreen({ navigation }: Props) {
   const summary = floorSummary(floor, liftAnswer)
 
   return (
-    <View style={styles.page}>
+    <Page>
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -226,7 +227,7 @@ export function FreightScreen({ navigation }: Props) {
         <NavigationBar navigation={navigation} opacity={barOpacity} iconStyle={darkIcons} />
       </View>
       <FreightResultModal ref={result} price={price} />
-    </View>
+    </Page>
   )
 }
 
@@ -267,8 +268,6 @@ function PlainCheck({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   card: {
     marginTop: -scaleSize(90),

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native'
+import { screen, waitFor, within } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { LoadingUtil } from '@/core/helpers'
@@ -40,13 +40,25 @@ describe('HeadlineDetailScreen', () => {
     expect(screen.queryByRole('button', { name: /^相关商品/ })).toBeNull()
   })
 
-  it('shows a failed load as a notice and leaves the screen empty', async () => {
-    await showArticle(Promise.reject('头条不存在'))
+  it('shows the skeleton while the article is on its way', async () => {
+    await showArticle(new Promise(() => {}))
+    expect(screen.getByTestId('page-skeleton')).toBeOnTheScreen()
+    expect(screen.getByText('Velmora头条')).toBeOnTheScreen()
+  })
+
+  it('shows a failed load as a notice and a page with 重试, which asks again', async () => {
+    const { user } = await showArticle(Promise.reject('头条不存在'))
     await waitFor(() =>
       expect(LoadingUtil.showLoading).toHaveBeenCalledWith('fail', '头条不存在', 'center', 2000),
     )
+    expect(within(screen.getByTestId('page-failed')).getByText('头条不存在')).toBeOnTheScreen()
     expect(screen.queryByTestId('headline-article')).toBeNull()
     expect(screen.queryByRole('button', { name: /^相关商品/ })).toBeNull()
+
+    post.mockResolvedValue({ headline: article, productList: [] })
+    await user.press(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('铺砖前必读')).toBeOnTheScreen()
+    expect(post).toHaveBeenCalledTimes(2)
   })
 
   it('opens the sheet of related products and closes it on its icon', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { AutoHeightWebView } from '@/components/AutoHeightWebView'
 import { GradientButton } from '@/components/GradientButton'
 import { NavigationBar } from '@/components/NavigationBar'
+import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { Headline, HeadlineDetailAnswer, ProductCard } from '@/core/api/types'
 import { addCtxToImgForHtml, LoadingUtil, scaleSize } from '@/core/helpers'
@@ -17,22 +18,28 @@ type Props = ScreenProps<'HeadlineDetailScreen'>
 
 export function HeadlineDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id ?? ''
-  const [headline, setHeadline] = useState<Headline | null>(null)
-  const [products, setProducts] = useState<ProductCard[]>([])
   const [sheetOpen, setSheetOpen] = useState(false)
-
-  useEffect(() => {
-    ApiClient.post<Partial<HeadlineDetailAnswer> | null>('/headline/detail_json', { id })
-      .then(answer => {
-        setHeadline(answer?.headline ?? null)
-        setProducts(answer?.productList ?? [])
-      })
-      .catch((text: string) => LoadingUtil.showLoading('fail', text, 'center', 2000))
-  }, [id])
+  const load = useLoad(
+    () =>
+      ApiClient.post<Partial<HeadlineDetailAnswer> | null>('/headline/detail_json', { id }).catch(
+        (text: unknown) => {
+          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
+          throw text
+        },
+      ),
+    [id],
+  )
+  const headline: Headline | null = load.data?.headline ?? null
+  const products: ProductCard[] = load.data?.productList ?? []
 
   return (
-    <View style={styles.page}>
-      <NavigationBar navigation={navigation} title="Velmora头条" myStyle={styles.bar} />
+    <Page
+      header={<NavigationBar navigation={navigation} title="Velmora头条" myStyle={styles.bar} />}
+      status={load.status}
+      error={load.error}
+      onRetry={load.retry}
+      skeleton="detail"
+    >
       {headline ? (
         <ScrollView
           contentContainerStyle={[styles.scroll, products.length > 0 ? styles.besideButton : null]}
@@ -68,7 +75,7 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
           />
         </>
       ) : null}
-    </View>
+    </Page>
   )
 }
 
@@ -82,8 +89,6 @@ function articleHtml(content?: string | null): string {
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
   scroll: { paddingVertical: scaleSize(20) },
   // The end of the article can be scrolled clear above the floating button.
