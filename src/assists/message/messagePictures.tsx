@@ -1,14 +1,12 @@
 // Pictures of the message centre: two round row pictures and the clear mark of the bar.
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
+import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg'
 
 function Disc({ id, from, to }: { id: string; from: string; to: string }) {
   return (
-    <Defs>
-      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor={from} />
-        <Stop offset="1" stopColor={to} />
-      </LinearGradient>
-    </Defs>
+    <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+      <Stop offset="0" stopColor={from} />
+      <Stop offset="1" stopColor={to} />
+    </LinearGradient>
   )
 }
 

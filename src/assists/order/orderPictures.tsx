@@ -1,6 +1,6 @@
 // Pictures of the order screens: line icons on a 24-unit grid and the detail's header art.
 import { type ReactNode } from 'react'
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 type IconProps = { size: number; color?: string }
 
@@ -97,12 +97,10 @@ export function ShippingArt({ size }: { size: number }) {
 export function OrderHeaderBackground({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 750 300" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="orderHeader" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#005bea" />
-          <Stop offset="1" stopColor="#00c6fb" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="orderHeader" x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor="#005bea" />
+        <Stop offset="1" stopColor="#00c6fb" />
+      </LinearGradient>
       <Rect x={0} y={0} width={750} height={300} fill="url(#orderHeader)" />
       <Rect x={560} y={-40} width={150} height={150} rx={16} fill={white} opacity={0.08} />
       <Rect x={640} y={90} width={110} height={110} rx={14} fill={white} opacity={0.1} />
