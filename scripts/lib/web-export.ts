@@ -32,6 +32,10 @@ function settingsEnv(s: ExportSettings): Record<string, string> {
   const env: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: s.apiBaseUrl,
     EXPO_PUBLIC_WEB_PAGE_URL: s.webPageUrl ?? `${s.apiBaseUrl}/static/guide.html`,
+    // Metro drops the exports nothing imports (about a fifth of the start path). Its cache
+    // does not know these switches, so they are part of the cache folder's name too.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   }
   const phone = s.servicePhone ?? process.env.EXPO_PUBLIC_SERVICE_PHONE
   if (phone) env.EXPO_PUBLIC_SERVICE_PHONE = phone
@@ -98,9 +102,6 @@ export async function exportApp(
           TMPDIR: tmp,
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
-          // Metro drops the exports nothing imports (about a fifth of the start path).
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         },
         ...opts,
       },
