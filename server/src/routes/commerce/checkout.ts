@@ -33,6 +33,7 @@ import {
 } from './goods'
 import { createOrder, type OrderRow } from './orders'
 import { payOrderFor, isOpenAnAccount, toPayOrder } from './payment'
+import { takeForcedBuyStatus } from './buyStatus'
 import { openToken, spendToken, TOKEN_STALE } from './tokens'
 
 // Freight to be agreed with the merchant: the order waits for the merchant's quote.
@@ -249,7 +250,8 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
   })
 
   // Buy now. `status` 1: the freight is to be agreed with the merchant, the order waits
-  // in the list; 3: the order can be paid at once with `payOrder`.
+  // in the list; 3: the order can be paid at once with `payOrder`. In development
+  // `/__dev/buy_status` makes the next answers carry another status (2: see the order).
   app.post('/cart/directly_buy_json', async request => {
     const userId = requireUser(request)
     const f = Fields.of(request)
@@ -285,7 +287,15 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const order = placeOrder(db, userId, p, address, home, f.text('remark'), at)
       spendToken(db, token, at)
       const open = isOpenAnAccount(db, userId)
-      if (order.order_type === 0)
+      const forced = takeForcedBuyStatus(app)
+      if (forced === 2)
+        return {
+          status: 2,
+          order: { id: order.id, order_no: order.order_no },
+          payOrder: order.order_type === 0 ? null : toPayOrder(payOrderFor(db, order, at)),
+          isOpenAnAccount: open,
+        }
+      if (order.order_type === 0 || forced === 1)
         return {
           status: 1,
           order: { id: order.id, order_no: order.order_no },

@@ -13,6 +13,7 @@ import {
   type OrderRow,
 } from './orders'
 import { payOrderByToken, settlePayment, type GatewayOutcome } from './payment'
+import { forceBuyStatus } from './buyStatus'
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -71,6 +72,16 @@ export async function commerceDevRoutes(app: FastifyInstance): Promise<void> {
       cents(order.goods_money + freight + order.tip),
       order.id,
     )
+    return ok()
+  })
+
+  // The next buy-now submissions answer the given `status` (1 order list, 2 order detail, 3
+  // pay), the order being placed as usual; `times` of them (1 unless given).
+  app.post('/__dev/buy_status', async request => {
+    const f = Fields.of(request)
+    const status = f.int('status', 0)
+    if (![1, 2, 3].includes(status)) throw new Refusal('status 应为 1、2 或 3')
+    forceBuyStatus(app, status, Math.max(1, f.int('times', 1)))
     return ok()
   })
 

@@ -396,6 +396,30 @@ describe('buy now', () => {
     expect(await cartLines()).toEqual(cartBefore)
   })
 
+  it('answers the status asked for at the development endpoint, for that many submissions', async () => {
+    const buy = async () => {
+      const prep = await prepare('1', 1)
+      const address = prep.defaultAddress as AddressEntry
+      return dataOf(
+        await s.demo.post<DirectBuyAnswer>('/cart/directly_buy_json', buyFields(prep, address.id)),
+      )
+    }
+    expect(await s.dev('/__dev/buy_status', { status: 4 })).toMatchObject({ success: false })
+    dataOf(await s.dev('/__dev/buy_status', { status: 2, times: 2 }))
+    const first = await buy()
+    expect(first).toMatchObject({ status: 2, order: { id: expect.any(Number) } })
+    expect(first.payOrder?.id).toEqual(expect.any(Number))
+    expect((await buy()).status).toBe(2)
+    expect((await buy()).status).toBe(3)
+
+    dataOf(await s.dev('/__dev/buy_status', { status: 1 }))
+    expect(await buy()).toMatchObject({ status: 1, payOrder: null })
+    // A reset forgets it, like the faults.
+    dataOf(await s.dev('/__dev/buy_status', { status: 2 }))
+    dataOf(await s.dev('/__dev/fault/clear', {}))
+    expect((await buy()).status).toBe(3)
+  })
+
   it('leaves an order with freight to be agreed unpayable until the merchant quotes it', async () => {
     const prep = await prepare('2', 1)
     const address = prep.defaultAddress as AddressEntry
