@@ -12,7 +12,21 @@ type Props = ScreenProps<'ProtocolScreen'>
 
 export function ProtocolScreen({ navigation }: Props) {
   return (
-    <Page header={<NavigationBar navigation={navigation} title="Velmora在线用户协议" hideRight />}>
+    <Page
+      header={
+        <NavigationBar
+          navigation={navigation}
+          // The long title may run over the empty sides of the bar rather than be cut.
+          titleView={
+            <Text style={styles.title} numberOfLines={1}>
+              Velmora在线用户协议
+            </Text>
+          }
+          hideRight
+        />
+      }
+      testID="protocol-screen"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="agreement">
         {agreement.map((line, i) =>
           line.kind === 'heading' ? (
@@ -32,6 +46,12 @@ export function ProtocolScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  title: {
+    marginHorizontal: -scaleSize(120),
+    fontSize: scaleSize(36),
+    fontWeight: 'bold',
+    color: '#000',
+  },
   scroll: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scaleSize(30), paddingBottom: scaleSize(40) },
   heading: {
