@@ -4,6 +4,8 @@ export const colors = {
   brandEnd: '#00c6fb',
   brand: '#005bea',
   badge: '#ffc600',
+  // The order counts' badges on the user tab.
+  orderBadge: '#ff7a00',
   white: '#ffffff',
   page: '#f5f5f5',
   text: '#333333',

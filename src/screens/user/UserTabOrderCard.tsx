@@ -25,8 +25,6 @@ export const orderCells: {
   { field: 'dealSuccess', label: '已完成', page: 4, Picture: DonePicture },
 ]
 
-const BADGE_ORANGE = '#ff7a00'
-
 type Props = { counts: OrderCounts; onOpen: (page: number) => void }
 
 export function UserTabOrderCard({ counts, onOpen }: Props) {
@@ -93,7 +91,7 @@ const styles = StyleSheet.create({
     height: scaleSize(32),
     paddingHorizontal: scaleSize(6),
     borderRadius: scaleSize(16),
-    backgroundColor: BADGE_ORANGE,
+    backgroundColor: colors.orderBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
