@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
+import { BackIcon, iconInk } from '@/assists/componets/icons'
 import { ApiClient } from '@/core/api/ApiClient'
-import { LoadingUtil } from '@/core/helpers'
+import { LoadingUtil, scaleSize } from '@/core/helpers'
 import { renderWithStore } from '@/core/testing/renderWithStore'
 
 import { FreightScreen } from './FreightScreen'
@@ -47,8 +48,10 @@ describe('FreightScreen delivery into the home', () => {
     showFreight()
     fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
-    // Checking it the first time asks for the floor at once.
+    // Checking it the first time asks for the floor at once; nothing to change is offered yet.
     expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
+    expect(screen.queryByTestId('freight-floor-edit')).toBeNull()
+    expect(screen.queryByText('修改')).toBeNull()
 
     press('开始计算')
     expect(toasts().at(-1)).toEqual(['toast', '未填写楼层，请确认', 'center', 2000])
@@ -73,23 +76,28 @@ describe('FreightScreen delivery into the home', () => {
     confirmFloor('3')
 
     // Reopened, the panel still holds the lift answer: changing the floor alone is enough.
+    // A fraction is no floor: refused, and the confirmed floor stays.
     fireEvent.press(screen.getByTestId('freight-floor-edit'))
     fireEvent.changeText(screen.getByTestId('freight-floor-input'), '2.5')
     confirmPanel()
-    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('2.5楼/有电梯 修改')
+    expect(toasts().at(-1)).toEqual(['toast', '请填写正确楼层', 'bottom', 2000])
+    expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
+    fireEvent.changeText(screen.getByTestId('freight-floor-input'), '5')
+    confirmPanel()
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('5楼/有电梯 修改')
 
     // Unchecking hides the floor; checking again brings back what was confirmed.
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     expect(screen.queryByTestId('freight-floor-edit')).toBeNull()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
-    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('2.5楼/有电梯 修改')
+    expect(screen.getByTestId('freight-floor-edit')).toHaveTextContent('5楼/有电梯 修改')
     expect(screen.queryByTestId('freight-floor-panel')).toBeNull() // a confirmed floor is not asked again
     expect(post).not.toHaveBeenCalled()
 
     press('开始计算')
     expect(post).toHaveBeenCalledWith(
       '/stream/calculation_json',
-      expect.objectContaining({ is_service: 1, is_lift: 1, floor: 2 }),
+      expect.objectContaining({ is_service: 1, is_lift: 1, floor: 5 }),
     )
     expect(await screen.findByText('运费价格')).toBeOnTheScreen()
     expect(screen.getByTestId('freight-result')).toHaveTextContent(/¥\s*88\.5/)
@@ -129,5 +137,34 @@ describe('FreightScreen sending time', () => {
       'arriveProvince',
       'floor',
     ])
+  })
+})
+
+describe('FreightScreen bar', () => {
+  const scrollTo = (y: number, content: number, view: number) =>
+    fireEvent.scroll(screen.getByTestId('freight-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: content },
+        layoutMeasurement: { width: 390, height: view },
+      },
+    })
+  const backInk = () => screen.getByTestId('nav-back').findByType(BackIcon).props.color
+
+  it.each([
+    ['at the top', 0, 2000, iconInk.light],
+    ['past the turning point', 400, 2000, iconInk.dark],
+    ['at the end of a page too short to reach it, the bar mostly white', 300, 1050, iconInk.dark],
+  ])('draws its icons for contrast: %s', (_case, y, content, ink) => {
+    showFreight()
+    // Offsets in design units.
+    scrollTo(scaleSize(y), scaleSize(content), scaleSize(content - y))
+    expect(backInk()).toBe(ink)
+  })
+
+  it('keeps light icons midway down a long page', () => {
+    showFreight()
+    scrollTo(scaleSize(300), scaleSize(2000), scaleSize(750))
+    expect(backInk()).toBe(iconInk.light)
   })
 })

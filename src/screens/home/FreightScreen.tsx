@@ -43,6 +43,15 @@ const DESTINATION_DEFAULT = '福建省 厦门市 湖里区'
 const FADE_END = scaleSize(380)
 const DARK_ICONS_FROM = scaleSize(320)
 
+// The bar's icons turn dark from 320 units down; on a screen too tall to scroll that far, the
+// bar at the page's end is mostly white already, and light icons on it would all but vanish.
+function iconsDark({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const y = contentOffset.y
+  if (y >= DARK_ICONS_FROM) return true
+  const atEnd = y > 0 && y >= contentSize.height - layoutMeasurement.height - 1
+  return atEnd && y >= FADE_END / 2
+}
+
 function pickerValue(picker: Picker | null, fallback: string): RegionValue {
   return picker?.value ?? fallback
 }
@@ -65,7 +74,7 @@ export function FreightScreen({ navigation }: Props) {
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setDarkIcons(e.nativeEvent.contentOffset.y >= DARK_ICONS_FROM),
+      setDarkIcons(iconsDark(e.nativeEvent)),
   })
   const barOpacity = scrollY.interpolate({
     inputRange: [0, FADE_END],
@@ -166,7 +175,7 @@ export function FreightScreen({ navigation }: Props) {
               />
               <Text style={styles.checkLabel}>送砖入户</Text>
             </View>
-            {homeDelivery ? (
+            {homeDelivery && summary ? (
               <Pressable
                 onPress={() => setPanelOpen(true)}
                 accessibilityRole="button"
@@ -174,7 +183,7 @@ export function FreightScreen({ navigation }: Props) {
                 hitSlop={8}
               >
                 <Text style={styles.floorText}>
-                  {summary ? `${summary} ` : ''}
+                  {`${summary} `}
                   <Text style={styles.changeText}>修改</Text>
                 </Text>
               </Pressable>

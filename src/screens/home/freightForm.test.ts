@@ -76,13 +76,6 @@ describe('the calculation check', () => {
     expect(checked.ok && checked.value).toMatchObject({ is_service: 1, is_lift: isLift, floor: 3 })
   })
 
-  it('sends the whole-number part of a fractional floor', () => {
-    const checked = checkFreightForm(
-      aForm({ homeDelivery: true, confirmedFloor: '2.5', confirmedLift: '有' }),
-    )
-    expect(checked.ok && checked.value.floor).toBe(2)
-  })
-
   it('reads a picked destination beside an untouched origin', () => {
     const checked = checkFreightForm(aForm({ destination: ['四川省', '成都市', '武侯区'] }))
     expect(checked.ok && checked.value).toMatchObject({
@@ -110,6 +103,7 @@ describe('the floor panel', () => {
     ['blank', '  ', ['是'], '请填写正确楼层'],
     ['zero', '0', ['是'], '请填写正确楼层'],
     ['not a number', '三', ['是'], '请填写正确楼层'],
+    ['a fraction: floors are whole numbers', '2.5', ['是'], '请填写正确楼层'],
     ['lift never picked', '3', '有无电梯', '请选择是否有电梯'],
   ])('refuses: %s', (_case, floor, lift, message) => {
     expect(checkFloorPanel(floor, lift)).toEqual({ ok: false, message })
@@ -124,11 +118,8 @@ describe('the floor panel', () => {
     expect(checked.ok && floorSummary(checked.value.floor, checked.value.lift)).toBe(summary)
   })
 
-  it('keeps a fractional floor as typed', () => {
-    expect(checkFloorPanel('2.5', ['否'])).toEqual({
-      ok: true,
-      value: { floor: '2.5', lift: '没有' },
-    })
+  it('takes a basement floor', () => {
+    expect(checkFloorPanel('-1', ['否'])).toMatchObject({ ok: true, value: { floor: '-1' } })
   })
 })
 

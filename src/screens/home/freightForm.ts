@@ -43,11 +43,12 @@ export function readRegion(value: RegionValue): { province: string; city: string
   return { province: parts[0] ?? '', city: parts[1] ?? '' }
 }
 
-// Empty, blank, 0 and anything that does not read as a number are not a floor.
+// Empty, blank, 0, a fraction and anything that does not read as a number are not a floor:
+// floors are whole numbers.
 export function isFloor(text: string): boolean {
   if (text.trim() === '') return false
   const n = Number(text)
-  return !Number.isNaN(n) && n !== 0
+  return Number.isInteger(n) && n !== 0
 }
 
 export function checkFloorPanel(
