@@ -246,6 +246,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
     paddingVertical: scaleSize(12),
   },
   rowLabel: { fontSize: scaleSize(26), color: colors.textGrey },
