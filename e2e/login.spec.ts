@@ -245,3 +245,18 @@ test('password reset with a code from the outbox, then a login with the new pass
   await expect(page).toHaveURL(/:\d+\/$/)
   await expect(page.getByTestId('login-prompt')).toHaveCount(0)
 })
+
+test('a gated address opened without a session goes on to it, with its params, after the login', async ({
+  page,
+}) => {
+  await page.goto('/order-list?page=3')
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+  await expect(page).toHaveURL(/\/login\?pageName=orderListScreen&pageParams=/)
+  // The address survives a reload of the login screen.
+  await page.reload()
+  await field(page, 'login-account').fill(demo.mobile)
+  await field(page, 'login-password').fill(demo.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/order-list\?page=3$/)
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+})
