@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import type { OrderRecord, PageOf, PayOrderAnswer } from '../src/core/api/types'
+import type { MessageCounters, OrderRecord, PageOf, PayOrderAnswer } from '../src/core/api/types'
 import { expect, test, type Fields, type StandInApi } from './fixtures'
 import { formFields } from './formBody'
 
@@ -69,12 +69,23 @@ test('cancelling an unpaid order removes it from its tab; the list of all shows 
 }) => {
   const token = await signIn()
   const [order] = await firstPage(server, token, 1)
+  const unread = async () => {
+    const c = await server.get<MessageCounters>('/notices/index_json', {}, token)
+    return String(c.messageNum + c.streamNum)
+  }
+  const before = await unread()
   await page.goto('/order-list?page=1')
+  const badge = page.getByTestId('nav-badge')
+  await expect(badge).toHaveText(before)
   const list = tabList(page, 1)
   await list.getByTestId(`order-cancel-${order.id}`).click()
   await confirm(page, '是否取消订单？')
   await expect(page.getByText('取消成功', { exact: true })).toBeVisible()
   await expect(list.getByTestId(`order-card-${order.id}`)).toHaveCount(0)
+  // The cancel left a logistics message: the badge follows the server's counters.
+  const after = await unread()
+  expect(after).not.toBe(before)
+  await expect(badge).toHaveText(after)
   const sent = wire.requests.filter(r => r.path === '/order/cancel')
   expect(sent.map(r => formFields(r.body))).toEqual([[['id', String(order.id)]]])
 
@@ -211,4 +222,41 @@ test('paying from the list opens the payment, unless the freight is still to be 
   )
   const route = isOpenAnAccount ? 'place-order' : 'complete'
   await expect(page).toHaveURL(new RegExp(`/${route}\\?id=${payOrder.id}$`))
+})
+
+test('back from a receipt on the detail, the tab shown asks again and the order has left it', async ({
+  page,
+  server,
+  wire,
+  signIn,
+}) => {
+  const token = await signIn()
+  const [order] = await firstPage(server, token, 3)
+  await page.goto('/order-list?page=3')
+  await tabList(page, 3).getByTestId(`order-item-${order.id}`).click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+  await page.getByTestId('detail-receipt').click()
+  await confirm(page, '是否确认收货？')
+  await expect(page.getByText('收货成功', { exact: true })).toBeVisible()
+  const asked = wire.count('POST', '/order/page')
+  await page.goBack()
+  await expect(page).toHaveURL(/\/order-list/)
+  await expect(tabList(page, 3).getByTestId(`order-card-${order.id}`)).toHaveCount(0)
+  expect(wire.count('POST', '/order/page')).toBeGreaterThan(asked)
+})
+
+test('a button tapped twice while its request is on its way sends it once', async ({
+  page,
+  server,
+  wire,
+  signIn,
+}) => {
+  const token = await signIn()
+  const [order] = await firstPage(server, token, 2)
+  await server.fault('/order/remind', 'delay', { ms: 1500, times: 1 })
+  await page.goto('/order-list?page=2')
+  const remind = tabList(page, 2).getByTestId(`order-remind-${order.id}`)
+  await remind.dblclick()
+  await expect(page.getByText('提醒成功', { exact: true })).toBeVisible()
+  expect(wire.count('GET', '/order/remind')).toBe(1)
 })
