@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
@@ -18,9 +18,11 @@ export function ProtocolScreen({ navigation }: Props) {
           navigation={navigation}
           // The long title may run over the empty sides of the bar rather than be cut.
           titleView={
-            <Text style={styles.title} numberOfLines={1}>
-              Velmora在线用户协议
-            </Text>
+            <View style={styles.titleBox}>
+              <Text style={styles.title} numberOfLines={1}>
+                Velmora在线用户协议
+              </Text>
+            </View>
           }
           hideRight
         />
@@ -46,8 +48,9 @@ export function ProtocolScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  titleBox: { alignSelf: 'stretch', marginHorizontal: -scaleSize(120) },
   title: {
-    marginHorizontal: -scaleSize(120),
+    textAlign: 'center',
     fontSize: scaleSize(36),
     fontWeight: 'bold',
     color: '#000',
