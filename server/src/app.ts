@@ -15,6 +15,7 @@ import { isStale, migrate, openDb, type Db } from './db'
 import { installDevTools } from './dev'
 import { fail, installEnvelopeHandlers } from './envelope'
 import { installFormParsing, MALFORMED_FORM, MAX_UPLOAD_BYTES } from './form'
+import { AttemptLock } from './limits'
 import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
 import { collectRoutes } from './routes/collect'
@@ -25,6 +26,8 @@ import { isSeeded, seed } from './seed'
 
 export const DEFAULT_DEMO_MOBILE = '13800138000'
 export const DEFAULT_DEMO_PASSWORD = 'velmora123'
+export const DEFAULT_PUBLIC_BASE = 'http://127.0.0.1:8090'
+export const REQUEST_TIMEOUT_MS = 30_000
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081']
 
 export type ServerOptions = {
@@ -37,9 +40,12 @@ export type ServerOptions = {
   dataDir?: string
   // Cache of generated pictures; server/data/img by default.
   imageDir?: string
-  // Accepted for the contract; every picture path is relative, so it is unused.
+  // This server's address as the outside reaches it, for the gateway page that QR codes name
+  // (pictures are named by relative paths); by default the address it listens on.
   publicBase?: string
   now?: () => number
+  // Time for a request to arrive whole, head and body; REQUEST_TIMEOUT_MS by default.
+  requestTimeoutMs?: number
   // Log to stdout: false for none, true for info, or a level name ('debug' adds a line per request).
   logger?: boolean | string
 }
@@ -92,6 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       : join(dirname(resolve(options.dbPath)), 'files'))
 
   const logger = options.logger ?? false
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
     logger: typeof logger === 'string' ? { level: logger } : logger,
     logController: new QuietRequests(),
@@ -103,12 +110,39 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         .send(fail(MALFORMED_FORM))
     },
     bodyLimit: 6 * 1024 * 1024,
+    // A request must have fully arrived within this time: a body trickling in byte by byte
+    // does not hold its connection for ever. Connections are checked a few times within it.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, requestTimeout / 4)),
+    },
     routerOptions: { ignoreTrailingSlash: true },
   })
   app.decorate('db', db)
   const imageDir = options.imageDir ?? join(__dirname, '..', 'data', 'img')
-  app.decorate('config', { mode: options.mode, demoMobile, demoPassword, dataDir, imageDir, now })
+  const publicBase = (options.publicBase ?? DEFAULT_PUBLIC_BASE).replace(/\/+$/, '')
+  app.decorate('config', {
+    mode: options.mode,
+    demoMobile,
+    demoPassword,
+    dataDir,
+    imageDir,
+    now,
+    publicBase,
+  })
   app.decorate('devState', { outbox: new Map(), faults: new Map() })
+  app.decorate('limits', { login: new AttemptLock(now), sms: new AttemptLock(now) })
+  // Without a setting, the address it listens on is its own.
+  if (options.publicBase === undefined)
+    app.addHook('onListen', async () => {
+      const bound = app.server.address()
+      if (bound && typeof bound === 'object') {
+        const host = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address
+        app.config.publicBase = `http://${host}:${bound.port}`
+      }
+    })
   app.addHook('onClose', async () => {
     db.close()
   })

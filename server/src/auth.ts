@@ -34,13 +34,25 @@ function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
+// A session not used for this long has ended; a user keeps at most MAX_SESSIONS of them.
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000
+export const MAX_SESSIONS = 20
+// Use is written back at most this often, not on every request.
+const TOUCH_MS = 60_000
+
 export function createSession(db: Db, userId: number, now: number): string {
   const token = randomBytes(32).toString('base64url')
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    tokenDigest(token),
-    userId,
-    now,
-  )
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE used_at <= ?').run(now - SESSION_IDLE_MS)
+    db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenDigest(token), userId, now, now)
+    // The oldest sessions beyond the cap end (the devices least recently used).
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS)
+  })()
   return token
 }
 
@@ -65,10 +77,21 @@ export function tokenOf(request: FastifyRequest): string | null {
 export function userIdOf(db: Db, request: FastifyRequest): number | null {
   const token = tokenOf(request)
   if (!token) return null
+  const digest = tokenDigest(token)
   const row = db
-    .prepare<[string], { user_id: number }>('SELECT user_id FROM sessions WHERE token_hash = ?')
-    .get(tokenDigest(token))
-  return row ? row.user_id : null
+    .prepare<[string], { user_id: number; used_at: number }>(
+      'SELECT user_id, used_at FROM sessions WHERE token_hash = ?',
+    )
+    .get(digest)
+  if (!row) return null
+  const now = request.server.config.now()
+  if (now - row.used_at >= SESSION_IDLE_MS) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest)
+    return null
+  }
+  if (now - row.used_at >= TOUCH_MS)
+    db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(now, digest)
+  return row.user_id
 }
 
 // The signed-in user's id, or the route stops with "请先登录".

@@ -1,4 +1,5 @@
 import type { Db } from './db'
+import type { AttemptLock } from './limits'
 
 export type ServerMode = 'development' | 'production'
 
@@ -12,7 +13,12 @@ export type ServerConfig = {
   imageDir: string
   // Milliseconds since the epoch; tests inject a clock.
   now: () => number
+  // This server's own address as the outside reaches it (the gateway page in QR codes).
+  publicBase: string
 }
+
+// Tries that are counted against guessing, by account and by mobile number.
+export type Limits = { login: AttemptLock; sms: AttemptLock }
 
 export type FaultKind = 'delay' | 'drop' | 'html' | 'badjson' | 'fail'
 export type Fault = { kind: FaultKind; ms: number; msg: string; times: number | null }
@@ -34,6 +40,7 @@ declare module 'fastify' {
     db: Db
     config: ServerConfig
     devState: DevState
+    limits: Limits
   }
   interface FastifyRequest {
     // File parts of a multipart form, by field name.

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Fault, FaultKind } from './context'
 import { fail, ok, Refusal } from './envelope'
 import { Fields } from './form'
+import { forgetNamedPictures } from './pictures/routes'
 import { reset } from './seed'
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'badjson', 'fail']
@@ -71,6 +72,9 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
     reset(app.db, { demoMobile, demoPassword, now: now() })
     app.devState.outbox.clear()
     faults.clear()
+    app.limits.login.clear()
+    app.limits.sms.clear()
+    forgetNamedPictures(app)
     return ok()
   })
 

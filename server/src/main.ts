@@ -30,6 +30,7 @@ const app = buildServer({
   demoMobile,
   demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
   corsOrigins,
+  publicBase: env.PUBLIC_BASE || undefined,
   // info keeps the start lines, the SMS codes and faults; LOG_LEVEL=debug adds every request.
   logger: env.LOG_LEVEL ?? 'info',
 })

@@ -8,6 +8,10 @@ export type SmsPurpose = 'register' | 'forget' | 'bind' | 'password'
 export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_INTERVAL_MS = 60_000
 export const MAX_TRIES = 5
+// Codes sent by the whole server within one minute, whatever the number.
+export const MAX_SENDS_PER_MINUTE = 30
+export const SMS_LOCKED = '验证码错误次数过多，请15分钟后再试'
+const SMS_BUSY = '短信发送过于频繁，请稍后再试'
 
 function digest(purpose: SmsPurpose, mobile: string, code: string): string {
   return createHash('sha256').update(`${purpose}:${mobile}:${code}`).digest('hex')
@@ -26,6 +30,12 @@ export function sendCode(app: FastifyInstance, mobile: string, purpose: SmsPurpo
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sent_at)) / 1000)
     throw new Refusal(`验证码发送过于频繁，请${wait}秒后再试`)
   }
+  const recent = db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?')
+    .get(now - 60_000)
+  if ((recent?.n ?? 0) >= MAX_SENDS_PER_MINUTE) throw new Refusal(SMS_BUSY)
+  // Codes long dead are of no use to anyone: their rows go.
+  db.prepare('DELETE FROM sms_codes WHERE expires_at < ?').run(now - 24 * 60 * 60_000)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.prepare(
     `INSERT INTO sms_codes (mobile, purpose, code_hash, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)
@@ -50,6 +60,28 @@ export function checkCode(
   code: string,
   consume: boolean,
 ): void {
+  // Wrong codes for one number, whatever their purpose, lock its checks for a while.
+  const lock = app.limits.sms
+  if (!lock.begin(mobile)) throw new Refusal(SMS_LOCKED)
+  try {
+    compareCode(app, mobile, purpose, code, consume)
+  } catch (err) {
+    lock.end(mobile, err instanceof WrongCode ? false : null)
+    throw err
+  }
+  lock.end(mobile, true)
+}
+
+// A code that was compared and did not match.
+class WrongCode extends Refusal {}
+
+function compareCode(
+  app: FastifyInstance,
+  mobile: string,
+  purpose: SmsPurpose,
+  code: string,
+  consume: boolean,
+): void {
   const db = app.db
   const row = db
     .prepare<[string, string], { code_hash: string; expires_at: number; tries: number }>(
@@ -63,8 +95,8 @@ export function checkCode(
       mobile,
       purpose,
     )
-    if (row.tries + 1 >= MAX_TRIES) throw new Refusal('验证码错误次数过多，请重新获取')
-    throw new Refusal('验证码不正确')
+    if (row.tries + 1 >= MAX_TRIES) throw new WrongCode('验证码错误次数过多，请重新获取')
+    throw new WrongCode('验证码不正确')
   }
   if (consume)
     db.prepare('UPDATE sms_codes SET tries = ? WHERE mobile = ? AND purpose = ?').run(

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Worker } from 'node:worker_threads'
+
+import { dataTables, type Db } from '../db'
 
 import type { Pattern } from '../seed/catalogue'
 import { makeRng } from '../seed/random'
@@ -72,14 +75,145 @@ export function pictureBytes(app: FastifyInstance, p: PictureName): Buffer {
   const path = join(dir, p.file)
   if (existsSync(path)) return readFileSync(path)
   const bytes = drawPicture(p.kind, p.pattern, p.seed)
-  mkdirSync(dir, { recursive: true })
-  const tmp = `${path}.${process.pid}.tmp`
-  writeFileSync(tmp, bytes)
-  renameSync(tmp, path)
+  writeCached(dir, p.file, bytes)
   return bytes
 }
 
+function writeCached(dir: string, file: string, bytes: Buffer): void {
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, file)
+  const tmp = `${path}.${process.pid}.tmp`
+  writeFileSync(tmp, bytes)
+  renameSync(tmp, path)
+}
+
+// Every picture path that the data names, in any text column of any table: only these are
+// drawn, so the cache holds at most what the seed can show, and no request can make the
+// server draw or keep anything else (another spelling of a number included).
+const PICTURE_IN_TEXT = /\/img\/([a-z]+)\/([a-z0-9-]+\.png)/g
+export function namedPictures(db: Db): Set<string> {
+  const names = new Set<string>(['avatar-demo.png', 'avatar-default.png'])
+  for (const table of dataTables(db)) {
+    const columns = db
+      .prepare<[], { name: string; type: string }>(
+        `SELECT name, type FROM pragma_table_info('${table}')`,
+      )
+      .all()
+      .filter(c => /TEXT/i.test(c.type))
+    for (const { name } of columns) {
+      const rows = db
+        .prepare<[], { v: string }>(
+          `SELECT "${name}" AS v FROM "${table}" WHERE "${name}" LIKE '%/img/%'`,
+        )
+        .all()
+      for (const { v } of rows)
+        for (const m of v.matchAll(PICTURE_IN_TEXT)) names.add(`${m[1]}-${m[2]}`)
+    }
+  }
+  return names
+}
+
+// Known names are read once and again after a reset; a name not among them is looked up again
+// at most every RESCAN_MS, for pictures that data added since names.
+const RESCAN_MS = 10_000
+type Known = { names: Set<string>; at: number }
+const known = new WeakMap<FastifyInstance, Known>()
+
+export function forgetNamedPictures(app: FastifyInstance): void {
+  known.delete(app)
+}
+
+function isNamed(app: FastifyInstance, file: string): boolean {
+  let entry = known.get(app)
+  const now = Date.now()
+  if (!entry) {
+    entry = { names: namedPictures(app.db), at: now }
+    known.set(app, entry)
+  }
+  if (entry.names.has(file)) return true
+  if (now - entry.at < RESCAN_MS) return false
+  entry.names = namedPictures(app.db)
+  entry.at = now
+  return entry.names.has(file)
+}
+
+// Drawing takes tens of milliseconds: it happens in a worker thread, never on the thread that
+// answers requests, and one drawing serves every request for the same picture.
+type Job = { id: number; kind: PictureKind; pattern: Pattern; seed: number }
+class Drawer {
+  private worker: Worker | null = null
+  private next = 1
+  private readonly waiting = new Map<
+    number,
+    { resolve: (b: Buffer) => void; reject: (e: Error) => void }
+  >()
+
+  draw(p: PictureName): Promise<Buffer> {
+    const id = this.next++
+    return new Promise<Buffer>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject })
+      const job: Job = { id, kind: p.kind, pattern: p.pattern, seed: p.seed }
+      this.start().postMessage(job)
+    })
+  }
+
+  stop(): void {
+    void this.worker?.terminate()
+    this.worker = null
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker
+    const entry = JSON.stringify(join(__dirname, 'draw-worker.ts'))
+    const worker = new Worker(`require('tsx/cjs/api').register(); require(${entry})`, {
+      eval: true,
+    })
+    worker.unref()
+    worker.on('message', (m: { id: number; bytes: Uint8Array }) => {
+      const w = this.waiting.get(m.id)
+      this.waiting.delete(m.id)
+      w?.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength))
+    })
+    const failAll = (err: Error) => {
+      for (const w of this.waiting.values()) w.reject(err)
+      this.waiting.clear()
+      this.worker = null
+    }
+    worker.on('error', failAll)
+    worker.on('exit', () => failAll(new Error('picture worker stopped')))
+    this.worker = worker
+    return worker
+  }
+}
+
+async function servedPicture(
+  app: FastifyInstance,
+  drawer: Drawer,
+  drawing: Map<string, Promise<Buffer>>,
+  p: PictureName,
+): Promise<Buffer> {
+  const dir = cacheDir(app)
+  try {
+    return await readFile(join(dir, p.file))
+  } catch {
+    // not drawn yet
+  }
+  let pending = drawing.get(p.file)
+  if (!pending) {
+    pending = drawer.draw(p).then(bytes => {
+      writeCached(dir, p.file, bytes)
+      return bytes
+    })
+    drawing.set(p.file, pending)
+    void pending.finally(() => drawing.delete(p.file)).catch(() => {})
+  }
+  return pending
+}
+
 export async function pictureRoutes(app: FastifyInstance): Promise<void> {
+  const drawer = new Drawer()
+  const drawing = new Map<string, Promise<Buffer>>()
+  app.addHook('onClose', async () => drawer.stop())
   app.get<{ Params: { folder: string; name: string } }>(
     '/img/:folder/:name',
     async (request, reply) => {
@@ -92,14 +226,13 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
           .type(UPLOAD_TYPES[m[1]])
           .header('cache-control', 'public, max-age=86400')
           .header('x-content-type-options', 'nosniff')
-          .send(readFileSync(path))
+          .send(await readFile(path))
       }
       const picture = parsePicturePath(folder, name)
-      if (!picture) return reply.status(404).type('text/plain').send('not found')
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=86400')
-        .send(pictureBytes(app, picture))
+      if (!picture || !isNamed(app, picture.file))
+        return reply.status(404).type('text/plain').send('not found')
+      const bytes = await servedPicture(app, drawer, drawing, picture)
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes)
     },
   )
 }

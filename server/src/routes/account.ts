@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import type { OrderCounts, ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
@@ -15,7 +15,7 @@ import {
 import type { Db } from '../db'
 import { fail, ok, Refusal } from '../envelope'
 import { Fields, uploadOf } from '../form'
-import { uploadDir } from '../pictures/routes'
+import { uploadDir, UPLOAD_NAME } from '../pictures/routes'
 import { checkCode, sendCode } from '../sms'
 
 // The rules the app checks too: 11-digit mainland mobile numbers, passwords of 6 to 20
@@ -28,6 +28,8 @@ export function isValidPassword(text: string): boolean {
 }
 
 export const WRONG_LOGIN = '账号或密码错误'
+export const LOGIN_LOCKED = '密码错误次数过多，请15分钟后再试'
+export const NAME_TAKEN = '该用户名已被使用'
 const BAD_MOBILE = '请输入正确的手机号'
 const BAD_PASSWORD = '密码必须由6~20位大小写字母或数字组成'
 const NOT_REGISTERED = '该手机号未注册'
@@ -56,6 +58,26 @@ function userById(db: Db, id: number): UserRow {
 
 function userByMobile(db: Db, mobile: string): UserRow | undefined {
   return db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile)
+}
+
+function nameTaken(db: Db, name: string, exceptId = 0): boolean {
+  return (
+    db.prepare('SELECT 1 FROM users WHERE user_name = ? AND id <> ?').get(name, exceptId) !==
+    undefined
+  )
+}
+
+// User names are unique, so that a log-in by name always finds its one account: a new user is
+// named after the end of the number, with more of it while that is taken.
+function freeDefaultName(db: Db, mobile: string): string {
+  for (const digits of [4, 6, 8, 11]) {
+    const name = `用户${mobile.slice(-digits)}`
+    if (!nameTaken(db, name)) return name
+  }
+  for (let n = 2; ; n++) {
+    const name = `用户${mobile}-${n}`
+    if (!nameTaken(db, name)) return name
+  }
 }
 
 function profileOf(row: UserRow): UserProfile {
@@ -151,8 +173,17 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         .all(account)
       if (named.length === 1) user = named[0]
     }
-    if (!user || !(await verifyPassword(password, user.password_hash)))
-      throw new Refusal(WRONG_LOGIN)
+    if (!user) throw new Refusal(WRONG_LOGIN)
+    // Wrong passwords lock the account's log-in for a while, whoever tries.
+    const key = String(user.id)
+    if (!app.limits.login.begin(key)) throw new Refusal(LOGIN_LOCKED)
+    let right = false
+    try {
+      right = await verifyPassword(password, user.password_hash)
+    } finally {
+      app.limits.login.end(key, right)
+    }
+    if (!right) throw new Refusal(WRONG_LOGIN)
     return ok<string>(createSession(db, user.id, now()))
   })
 
@@ -177,7 +208,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const hash = await hashPassword(password)
     db.prepare(
       'INSERT INTO users (mobile, password_hash, user_name, head_img, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(mobile, hash, `用户${mobile.slice(-4)}`, '/img/avatar/default.png', now())
+    ).run(mobile, hash, freeDefaultName(db, mobile), '/img/avatar/default.png', now())
     return ok()
   })
 
@@ -247,7 +278,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     mkdirSync(dir, { recursive: true })
     writeFileSync(join(dir, name), file.data)
     const path = `/img/upload/${name}`
+    const before = userById(db, userId).head_img
     db.prepare('UPDATE users SET head_img = ? WHERE id = ?').run(path, userId)
+    // The picture it replaces is nobody's any more: it goes, so uploads do not pile up.
+    const old = /^\/img\/upload\/([^/]+)$/.exec(before)
+    if (old && UPLOAD_NAME.test(old[1])) rmSync(join(dir, old[1]), { force: true })
     return reply.send({ code: 200, success: true, data: path, msg: path })
   })
 
@@ -259,6 +294,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (name === '') throw new Refusal('请填写用户名')
     if ([...name].length > MAX_NAME_LENGTH) throw new Refusal('用户名不能超过20个字')
     if (sex !== '男' && sex !== '女') throw new Refusal('请选择性别')
+    if (nameTaken(db, name, userId)) throw new Refusal(NAME_TAKEN)
     const birthday = parseBirthday(f.text('birthday'), now())
     if (!birthday) throw new Refusal('请选择正确的生日')
     db.prepare(

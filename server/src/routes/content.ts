@@ -42,6 +42,8 @@ export function headlineList(db: Db, which: 'new' | 'recommend', count: number):
 
 export const MAX_KEYWORD_LENGTH = 50
 
+export const MAX_SEARCHED_KEYWORDS = 5000
+
 export async function contentRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
 
@@ -106,6 +108,13 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
       `INSERT INTO searched_keywords (keyword, times, last_at) VALUES (?, 1, ?)
        ON CONFLICT (keyword) DO UPDATE SET times = times + 1, last_at = excluded.last_at`,
     ).run(keyword, app.config.now())
+    // Anyone may save keywords: the table keeps the most recently searched ones only.
+    const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM searched_keywords').get()
+    if ((count?.n ?? 0) > MAX_SEARCHED_KEYWORDS)
+      db.prepare(
+        `DELETE FROM searched_keywords WHERE keyword NOT IN (
+           SELECT keyword FROM searched_keywords ORDER BY last_at DESC, times DESC LIMIT ?)`,
+      ).run(MAX_SEARCHED_KEYWORDS)
     return ok()
   })
 

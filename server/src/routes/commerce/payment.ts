@@ -149,9 +149,10 @@ export function settlePayment(
   })()
 }
 
-// The address of the gateway page that the QR code names, on this server.
+// The address of the gateway page that the QR code names, on this server: from its own setting,
+// never from the request's Host header, which the sender chooses.
 function gatewayUrl(request: FastifyRequest, token: string): string {
-  return `${request.protocol}://${request.host}/__dev/gateway/${token}`
+  return `${request.server.config.publicBase}/__dev/gateway/${token}`
 }
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/

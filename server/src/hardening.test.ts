@@ -1,0 +1,235 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { connect } from 'node:net'
+import { join } from 'node:path'
+
+import { buildServer } from './app'
+import { SESSION_IDLE_MS, MAX_SESSIONS, NOT_LOGGED_IN } from './auth'
+import { LOCK_MS } from './limits'
+import { cacheDir, uploadDir } from './pictures/routes'
+import { LOGIN_LOCKED, NAME_TAKEN, WRONG_LOGIN } from './routes/account'
+import { MAX_SEARCHED_KEYWORDS } from './routes/content'
+import { MAX_SENDS_PER_MINUTE, RESEND_INTERVAL_MS, SMS_LOCKED } from './sms'
+import { DEMO, testServer, type TestServer } from './testing'
+
+let s: TestServer
+beforeEach(async () => {
+  s = await testServer()
+})
+afterEach(() => s.close())
+
+const wrong = (account = DEMO.mobile) => s.post('/login/doLogin', { account, password: 'wrong-99' })
+const right = (account = DEMO.mobile) =>
+  s.post('/login/doLogin', { account, password: DEMO.password })
+
+describe('log-in attempts', () => {
+  it('lock the account after five wrong passwords, a right one included, for 15 minutes', async () => {
+    for (let i = 0; i < 5; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
+    expect((await wrong()).msg).toBe(LOGIN_LOCKED)
+    // by mobile and by user name alike: the lock is the account's
+    expect(await right()).toMatchObject({ success: false, msg: LOGIN_LOCKED })
+    expect(await right('瓷砖爱好者')).toMatchObject({ success: false, msg: LOGIN_LOCKED })
+    s.clock.now += LOCK_MS - 1
+    expect((await right()).msg).toBe(LOGIN_LOCKED)
+    s.clock.now += 1
+    expect((await right()).success).toBe(true)
+  })
+
+  it('let no guess through when fifty are sent at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => wrong()))
+    const compared = answers.filter(a => a.msg === WRONG_LOGIN)
+    expect(compared.length).toBeLessThanOrEqual(5)
+    expect(answers.every(a => a.success === false)).toBe(true)
+    expect((await right()).msg).toBe(LOGIN_LOCKED)
+  })
+
+  it('start counting again after a right password', async () => {
+    for (let i = 0; i < 4; i++) await wrong()
+    expect((await right()).success).toBe(true)
+    for (let i = 0; i < 4; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
+    expect((await right()).success).toBe(true)
+  })
+})
+
+describe('SMS codes', () => {
+  const MOBILE = '13912345678'
+  const tryCode = (telcode: string) =>
+    s.post('/register/doRegister', { mobile: MOBILE, password: 'tile2026', telcode })
+
+  it('lock a number after five wrong codes, across new codes, a right one included', async () => {
+    await s.post('/register/sendSmsCode', { mobile: MOBILE })
+    for (let i = 0; i < 3; i++) await tryCode('000000')
+    // a new code does not start the count again
+    s.clock.now += RESEND_INTERVAL_MS
+    await s.post('/register/sendSmsCode', { mobile: MOBILE })
+    const code = s.lastCode(MOBILE)!
+    const bad = code === '111111' ? '222222' : '111111'
+    await tryCode(bad)
+    expect((await tryCode(bad)).msg).not.toBe(SMS_LOCKED)
+    expect(await tryCode(code)).toMatchObject({ success: false, msg: SMS_LOCKED })
+    s.clock.now += LOCK_MS
+    await s.post('/register/sendSmsCode', { mobile: MOBILE })
+    expect((await tryCode(s.lastCode(MOBILE)!)).success).toBe(true)
+  })
+
+  it(`are sent at most ${MAX_SENDS_PER_MINUTE} a minute by the whole server`, async () => {
+    const send = (n: number) =>
+      s.post('/register/sendSmsCode', { mobile: `139${String(n).padStart(8, '0')}` })
+    for (let n = 0; n < MAX_SENDS_PER_MINUTE; n++) expect((await send(n)).success).toBe(true)
+    expect(await send(999)).toMatchObject({ success: false, msg: '短信发送过于频繁，请稍后再试' })
+    s.clock.now += 60_000
+    expect((await send(999)).success).toBe(true)
+  })
+})
+
+describe('user names', () => {
+  async function register(mobile: string): Promise<string> {
+    await s.post('/register/sendSmsCode', { mobile })
+    const telcode = s.lastCode(mobile)!
+    await s.post('/register/doRegister', { mobile, password: 'tile2026', telcode })
+    s.clock.now += RESEND_INTERVAL_MS
+    return s.login(mobile, 'tile2026')
+  }
+  const nameOf = async (token: string) =>
+    (
+      (await s.get<{ user: { user_name: string } }>('/info/index_json', {}, token)).data as {
+        user: { user_name: string }
+      }
+    ).user.user_name
+
+  it('are given unique to new users whose numbers end alike', async () => {
+    const a = await nameOf(await register('13911115678'))
+    const b = await nameOf(await register('13922225678'))
+    expect(a).toBe('用户5678')
+    expect(b).not.toBe(a)
+  })
+
+  it('cannot be taken by a rename, so log-in by name keeps working', async () => {
+    const token = await register('13911115678')
+    const rename = { userName: '瓷砖爱好者', sex: '男', birthday: '1991.1.1' }
+    expect(await s.post('/info/saveInfo', rename, token)).toMatchObject({
+      success: false,
+      msg: NAME_TAKEN,
+    })
+    expect((await right('瓷砖爱好者')).success).toBe(true)
+    // keeping one's own name is no clash
+    const demo = await s.login()
+    const own = { userName: '瓷砖爱好者', sex: '女', birthday: '1990.5.12' }
+    expect((await s.post('/info/saveInfo', own, demo)).success).toBe(true)
+  })
+})
+
+describe('sessions', () => {
+  const sessionRows = () =>
+    (s.app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n
+
+  it('end after 30 days without use and their rows go; use keeps them alive', async () => {
+    const used = await s.login()
+    const idle = await s.login()
+    for (let day = 0; day < 2; day++) {
+      s.clock.now += SESSION_IDLE_MS - 60_000
+      expect((await s.get('/info/index_json', {}, used)).success).toBe(true)
+    }
+    // a log-in prunes the idle row
+    expect(sessionRows()).toBe(2)
+    await s.login()
+    expect(sessionRows()).toBe(2)
+    expect((await s.get('/info/index_json', {}, idle)).msg).toBe(NOT_LOGGED_IN)
+    expect((await s.get('/info/index_json', {}, used)).success).toBe(true)
+  })
+
+  it('of 1970 no longer work', async () => {
+    const token = await s.login()
+    s.app.db.prepare('UPDATE sessions SET created_at = 0, used_at = 0').run()
+    expect((await s.get('/info/index_json', {}, token)).msg).toBe(NOT_LOGGED_IN)
+  })
+
+  it(`are kept at most ${MAX_SESSIONS} per user, the least recently used ending first`, async () => {
+    const first = await s.login()
+    for (let i = 0; i < MAX_SESSIONS + 5; i++) {
+      s.clock.now += 1000
+      await s.login()
+    }
+    expect(sessionRows()).toBe(MAX_SESSIONS)
+    expect((await s.get('/info/index_json', {}, first)).success).toBe(false)
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    ['a leading zero', '/img/product/marble-010.png'],
+    ['a number the seed never names', '/img/product/marble-9999999.png'],
+    ['a banner the seed has not', '/img/banner/999.png'],
+  ])('refuse %s and cache nothing for it', async (_case, path) => {
+    const r = await s.raw(path)
+    expect(r.status).toBe(404)
+    const file = path.split('/').slice(2).join('-')
+    expect(existsSync(join(cacheDir(s.app), file))).toBe(false)
+  })
+
+  it('draw a named picture once for many requests at the same time', async () => {
+    const path = '/img/banner/3.png'
+    const answers = await Promise.all(Array.from({ length: 8 }, () => s.raw(path)))
+    expect(answers.every(a => a.status === 200 && a.body.equals(answers[0].body))).toBe(true)
+  })
+
+  it('keep one avatar upload per user: the replaced one is deleted', async () => {
+    const token = await s.login()
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e40000000049454e44ae426082',
+      'hex',
+    )
+    const upload = () =>
+      s.post('/info/upload_img', {}, token, [
+        { name: 'img', filename: 'a.png', type: 'image/png', data: png },
+      ])
+    for (let i = 0; i < 3; i++) expect((await upload()).success).toBe(true)
+    const mine = readdirSync(uploadDir(s.app)).filter(f => f.startsWith('1-'))
+    expect(mine).toHaveLength(1)
+  })
+})
+
+describe('searched keywords', () => {
+  it('keep the most recently searched ones only', async () => {
+    const db = s.app.db
+    const insert = db.prepare(
+      'INSERT OR REPLACE INTO searched_keywords (keyword, times, last_at) VALUES (?, 1, ?)',
+    )
+    db.transaction(() => {
+      for (let i = 0; i < MAX_SEARCHED_KEYWORDS; i++) insert.run(`词${i}`, s.clock.now - 1e6 + i)
+    })()
+    s.clock.now += 1000
+    expect((await s.post('/keyword/save_keyword', { keyword: '新词' })).success).toBe(true)
+    const count = db.prepare('SELECT COUNT(*) AS n FROM searched_keywords').get() as { n: number }
+    expect(count.n).toBe(MAX_SEARCHED_KEYWORDS)
+    const kept = (k: string) =>
+      db.prepare('SELECT 1 FROM searched_keywords WHERE keyword = ?').get(k) !== undefined
+    expect([kept('新词'), kept('词0'), kept(`词${MAX_SEARCHED_KEYWORDS - 1}`)]).toEqual([
+      true,
+      false,
+      true,
+    ])
+  })
+})
+
+describe('requests', () => {
+  it('that trickle in are cut off once the request time-out has passed', async () => {
+    const app = buildServer({ dbPath: ':memory:', mode: 'production', requestTimeoutMs: 300 })
+    const address = new URL(await app.listen({ port: 0, host: '127.0.0.1' }))
+    try {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(address.port), address.hostname, () => {
+          socket.write(
+            'POST /login/doLogin HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 100\r\n\r\na',
+          )
+        })
+        let got = ''
+        socket.on('data', chunk => (got += chunk))
+        socket.on('close', () => resolve(got))
+        socket.on('error', reject)
+      })
+      expect(answer).toMatch(/^HTTP\/1\.1 408/)
+    } finally {
+      await app.close()
+    }
+  })
+})
