@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+
+import type {
+  BuyPreparation,
+  CartIndex,
+  ProductCard,
+  ProductDetailAnswer,
+  SkuUse,
+} from '../src/core/api/types'
+import { expect, type StandInApi } from './fixtures'
+
+export type Line = {
+  productId: number
+  skuId: number
+  cartId: number
+  title: string
+  price: number
+  shopId: number
+}
+
+// The first specification of a product, as the selector resolves it.
+async function firstSku(server: StandInApi, productId: number, nth = 0): Promise<SkuUse> {
+  const { pcSku } = await server.get<ProductDetailAnswer>('/product/detail_json', {
+    product_id: productId,
+  })
+  const choice = pcSku.skuAttributeList.map(
+    (group, i) => group.skuNatureList[i === 0 ? nth % group.skuNatureList.length : 0].id,
+  )
+  return server.post<SkuUse>('/product/setskuatt', {
+    product_id: productId,
+    skuid: choice as never,
+  })
+}
+
+// Products on the shelf from `shops` different shops, with Velmora freight unless told.
+export async function productsOfShops(
+  server: StandInApi,
+  shops: number,
+  freightType = '1',
+): Promise<ProductCard[]> {
+  const { list } = await server.get<{ list: ProductCard[] }>('/product/search_page', {
+    search: '砖',
+    pageNum: 1,
+    rows: 60,
+  })
+  const picked: ProductCard[] = []
+  for (const p of list) {
+    if (picked.length === shops) break
+    const sameType = (String(p.freight?.type) === '2') === (freightType === '2')
+    if (p.shelved && sameType && !picked.some(q => q.merchant_id === p.merchant_id)) picked.push(p)
+  }
+  expect(picked, 'products of distinct shops').toHaveLength(shops)
+  return picked
+}
+
+/** Empties the buyer's cart, then puts in one line of each product: what the cart tab shows. */
+export async function fillCart(
+  server: StandInApi,
+  token: string,
+  products: ProductCard[],
+  num = 1,
+): Promise<Line[]> {
+  const cart = await server.get<CartIndex>('/cart/index_json', {}, token)
+  const held = cart.merchantCartsMapList.flatMap(g => g.cartList.map(i => i.id))
+  if (held.length > 0) await server.post('/cart/delete_batch', { buschkt: held as never }, token)
+  const lines: Line[] = []
+  for (const p of products) {
+    const sku = await firstSku(server, Number(p.id))
+    await server.post('/cart/add', { product_id: p.id, sku_use_id: sku.id, num }, token)
+    lines.push({
+      productId: Number(p.id),
+      skuId: Number(sku.id),
+      cartId: 0,
+      title: p.title,
+      price: sku.normal_price,
+      shopId: Number(p.merchant_id),
+    })
+  }
+  const filled = await server.get<CartIndex>('/cart/index_json', {}, token)
+  for (const item of filled.merchantCartsMapList.flatMap(g => g.cartList)) {
+    const line = lines.find(l => l.skuId === Number(item.skuUse.id))
+    if (line) line.cartId = Number(item.id)
+  }
+  return lines
+}
+
+/** Prepares a purchase as the specification selector does and opens the buy-now screen. */
+export async function openBuyNow(
+  page: Page,
+  server: StandInApi,
+  token: string,
+  product: ProductCard,
+) {
+  const sku = await firstSku(server, Number(product.id))
+  const prep = await server.post<BuyPreparation>(
+    '/cart/buy_json',
+    { attr: sku.id, product_id: product.id, count: 1 },
+    token,
+  )
+  const query = new URLSearchParams({
+    product: JSON.stringify(prep.product),
+    skuUse: JSON.stringify(prep.skuUse),
+    num: String(prep.num),
+    cartToken: prep.cartToken,
+  })
+  await page.goto(`/buy?${query.toString()}`)
+  return prep
+}
+
+export async function cartLineIds(server: StandInApi, token: string): Promise<number[]> {
+  const cart = await server.get<CartIndex>('/cart/index_json', {}, token)
+  return cart.merchantCartsMapList.flatMap(g => g.cartList.map(i => Number(i.id)))
+}
