@@ -39,6 +39,11 @@ function fatal(message: string): Promise<never> {
 }
 
 async function main() {
+  // A misspelt mode must not quietly start the development endpoints (SMS outbox, faults).
+  const mode = process.env.SERVER_MODE
+  if (mode && mode !== 'production' && mode !== 'development') {
+    await fatal(`SERVER_MODE must be production or development, not "${mode}"`)
+  }
   for (const [name, port] of [
     ['PORT (stand-in server)', serverPort],
     ['WEB_PORT (web app)', webPort],
@@ -68,7 +73,7 @@ async function main() {
       port: serverPort,
       host,
       dbPath,
-      mode: process.env.SERVER_MODE === 'production' ? 'production' : 'development',
+      mode: mode === 'production' ? 'production' : 'development',
       corsOrigins: process.env.CORS_ORIGINS?.split(',') ?? webOrigins,
       log: serverLog,
     }).catch((err: Error) => fatal(err.message)),
