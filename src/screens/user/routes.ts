@@ -12,12 +12,24 @@ export type UserParams = {
 }
 
 export const userRoutes: RouteTable<UserParams> = {
-  UserInfoScreen: { session: true },
-  SetScreen: { session: true },
-  SafeScreen: { session: true },
-  SafePhoneScreen: { session: true },
-  ChangePwdScreen: { session: true },
-  FaceBackScreen: { session: true },
+  UserInfoScreen: {
+    session: true,
+    load: () => import('./UserInfoScreen').then(m => m.UserInfoScreen),
+  },
+  SetScreen: { session: true, load: () => import('./SetScreen').then(m => m.SetScreen) },
+  SafeScreen: { session: true, load: () => import('./SafeScreen').then(m => m.SafeScreen) },
+  SafePhoneScreen: {
+    session: true,
+    load: () => import('./SafePhoneScreen').then(m => m.SafePhoneScreen),
+  },
+  ChangePwdScreen: {
+    session: true,
+    load: () => import('./ChangePwdScreen').then(m => m.ChangePwdScreen),
+  },
+  FaceBackScreen: {
+    session: true,
+    load: () => import('./FaceBackScreen').then(m => m.FaceBackScreen),
+  },
   CollectProductScreen: { session: true },
   CollectStoreScreen: { session: true },
 }

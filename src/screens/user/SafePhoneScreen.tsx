@@ -1,0 +1,102 @@
+import { useRef } from 'react'
+import { ScrollView, Text, View } from 'react-native'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import { isEmpty, isMobile } from '@/core/helpers'
+import type { ScreenProps } from '@/core/navigation/types'
+import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { GradientButton } from '@/components/GradientButton'
+import { MyInput, type MyInputHandle } from '@/components/MyInput'
+import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
+
+import { maskMobile } from './mask'
+import { safeStyles as styles } from './safeStyles'
+import { useLater } from './useLater'
+import { useProfile } from './useProfile'
+
+type Props = ScreenProps<'SafePhoneScreen'>
+
+const toastTop = (text: unknown) => {
+  LoadingUtil.dismissLoading()
+  LoadingUtil.showLoading('toast', String(text), 'top', 1500)
+}
+
+export function SafePhoneScreen({ navigation }: Props) {
+  const profile = useProfile()
+  const phone = useRef<MyInputHandle>(null)
+  const code = useRef<MyInputHandle>(null)
+  const later = useLater()
+  // After the change, the login screen follows: a second press would only send the used code.
+  const changed = useRef(false)
+
+  const sendCode = async (startCountdown: () => void) => {
+    LoadingUtil.showLoading('loading')
+    try {
+      await ApiClient.post('/safe/sendBindSmsCode', { mobile: phone.current?.value ?? '' })
+    } catch (text) {
+      toastTop(text)
+      return
+    }
+    LoadingUtil.dismissLoading()
+    startCountdown()
+    LoadingUtil.showLoading('toast', '验证码已发送至该手机', 'top', 1500)
+  }
+
+  const confirm = async () => {
+    if (changed.current) return
+    const mobile = phone.current?.value ?? ''
+    const validCode = code.current?.value ?? ''
+    LoadingUtil.showLoading('loading')
+    if (isEmpty(mobile)) return toastTop('请输入手机号')
+    if (!isMobile(mobile)) return toastTop('请输入正确的手机号')
+    if (isEmpty(validCode)) return toastTop('请输入验证码')
+    try {
+      await ApiClient.post('/safe/updateMobile', { mobile, validCode })
+    } catch (text) {
+      toastTop(text)
+      return
+    }
+    changed.current = true
+    LoadingUtil.dismissLoading()
+    LoadingUtil.showLoading('success', '修改成功', 'center', 2000)
+    later(2000, () => navigation.navigate('loginScreen', undefined))
+  }
+
+  return (
+    <Page
+      skeleton="form"
+      status={profile.status}
+      error={profile.error}
+      onRetry={profile.retry}
+      header={<NavigationBar navigation={navigation} title="安全手机" hideRight />}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.current} testID="safe-current-mobile">
+          {maskMobile(profile.user.mobile ?? '')}
+        </Text>
+        <View style={styles.box}>
+          <MyInput
+            ref={phone}
+            placeholder="请输入新手机号"
+            alone={false}
+            myStyles={styles.input}
+            testID="safe-new-mobile"
+          />
+        </View>
+        <View style={styles.box}>
+          <MyInput
+            ref={code}
+            placeholder="输入验证码"
+            isCode
+            getCode={sendCode}
+            alone={false}
+            codeStyle={styles.code}
+            testID="safe-code"
+          />
+        </View>
+        <GradientButton title="确定" onPress={confirm} myStyle={styles.button} testID="safe-ok" />
+      </ScrollView>
+    </Page>
+  )
+}
