@@ -10,7 +10,7 @@ export type { Stack }
 export const demo = { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }
 
 type Envelope<T> = { code: unknown; success: unknown; data?: T; msg?: string }
-export type FaultKind = 'delay' | 'drop' | 'html' | 'badjson' | 'fail'
+export type FaultKind = 'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape'
 export type Fields = Record<string, string | number | boolean | (string | number)[]>
 
 /** Talks to this worker's stand-in server directly, outside the browser. */

@@ -20,7 +20,7 @@ export type ServerConfig = {
 // Tries that are counted against guessing, by account and by mobile number.
 export type Limits = { login: AttemptLock; sms: AttemptLock }
 
-export type FaultKind = 'delay' | 'drop' | 'html' | 'badjson' | 'fail'
+export type FaultKind = 'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape'
 export type Fault = { kind: FaultKind; ms: number; msg: string; times: number | null }
 export type OutboxEntry = { mobile: string; purpose: string; code: string; sent_at: number }
 

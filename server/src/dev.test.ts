@@ -33,6 +33,18 @@ describe('fault injection', () => {
         expect(JSON.parse(r.body)).toEqual({ code: 500, success: false, msg: '库存同步中' })
       },
     ],
+    [
+      'empty',
+      (r: { status: number; type: string; body: string }) => {
+        expect(r.body).toBe('')
+      },
+    ],
+    [
+      'shape',
+      (r: { status: number; type: string; body: string }) => {
+        expect(JSON.parse(r.body)).toEqual({ code: 200, success: true, data: 'x' })
+      },
+    ],
   ])('%s answers the faulted path only', async (kind, check) => {
     expect((await fault({ path: '/index_json', kind, msg: '库存同步中' })).success).toBe(true)
     const r = await s.raw('/index_json?x=1')

@@ -6,7 +6,15 @@ import { Fields } from './form'
 import { forgetNamedPictures } from './pictures/routes'
 import { reset } from './seed'
 
-const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'badjson', 'fail']
+const FAULT_KINDS: readonly FaultKind[] = [
+  'delay',
+  'drop',
+  'html',
+  'empty',
+  'badjson',
+  'fail',
+  'shape',
+]
 
 function pathOf(url: string): string {
   const q = url.indexOf('?')
@@ -33,6 +41,13 @@ async function applyFault(
         .send(
           '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
         )
+      return
+    case 'empty':
+      await reply.type('application/json').send('')
+      return
+    case 'shape':
+      // A success whose payload is of no shape any screen reads.
+      await reply.type('application/json').send('{"code":200,"success":true,"data":"x"}')
       return
     case 'badjson':
       await reply.type('application/json').send('{"code":200,"success":true,"data":{"list":[')
