@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,10 +13,12 @@ import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { LoadFailed, Skeleton, type SkeletonShape } from '../Page'
+import { PullRefresh } from './PullRefresh'
 import type { PagedList as ListHandle } from './usePagedList'
 
 export { usePagedList, type PagedList as PagedListHandle } from './usePagedList'
 export type { PageAnswer, Footer } from './pagedList'
+export { PullRefresh, type PullRefreshProps } from './PullRefresh'
 
 type Props<T> = Omit<
   FlatListProps<T>,
@@ -53,7 +54,7 @@ export function PagedList<T>({
       data={list.items}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
       contentContainerStyle={[
         list.items.length === 0 ? styles.emptyContent : null,
         rest.contentContainerStyle,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { StrictMode } from 'react'
+import { RefreshControl } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 
@@ -203,6 +204,31 @@ describe('ProductPagination sorting', () => {
       server.seen.slice(0, 2).map(u => new URL(u, mockBase).searchParams.get('pageNum')),
     ).toEqual(['1', '2'])
     expect(server.seen.slice(2).every(u => u.includes('pageNum=3'))).toBe(true)
+  })
+})
+
+describe('ProductPagination pull-to-refresh', () => {
+  const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+
+  it('asks for page 1 of the same sort again, keeping the list until it arrives', async () => {
+    showList()
+    ;(await server.next()).answer({ list: products(1, 10), total: 25 })
+    await screen.findByText('砖1')
+    fireEvent.press(screen.getByTestId('sort-sales'))
+    ;(await server.next()).answer({ list: products(1, 10), total: 25 })
+    await screen.findByText('砖1')
+    endReached()
+    ;(await server.next()).answer({ list: products(11, 10), total: 25 })
+    await screen.findByText('砖20')
+
+    pullDown()
+    const again = await server.next()
+    expect(again.url).toBe('/category/listpage?product_ctg_id=7&order=3&rows=10&pageNum=1')
+    expect(screen.getByText('砖20')).toBeTruthy()
+    again.answer({ list: products(1, 10, '新'), total: 10 })
+    expect(await screen.findByText('已加载全部')).toBeTruthy()
+    expect(screen.getByText('新1')).toBeTruthy()
+    expect(screen.queryByText('砖20')).toBeNull()
   })
 })
 

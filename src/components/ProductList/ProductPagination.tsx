@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import {
   ActivityIndicator,
   FlatList,
@@ -18,8 +18,8 @@ import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { type NavigationHandle } from '../common/navigation'
+import { PullRefresh, usePagedList, type Footer } from '../PagedList'
 import { StatusPage } from '../StatusPage'
-import { canLoadMore, firstPage, paging, type PageState } from './pagination'
 import { endpointPath, pageQuery, type ListParams } from './paging'
 import { productId, type ProductData } from './product'
 import { ProductGridItem } from './ProductGridItem'
@@ -48,73 +48,26 @@ export function ProductPagination({
 }: Props) {
   const [fixed] = useState(() => ({ path: endpointPath(url), params: { ...params } }))
   const rows = paginationParas?.rows ?? 10
-  const [state, dispatch] = useReducer(paging, firstPage)
-  const busy = useRef(false)
-  // Bumped by a sort change: answers to the older requests are dropped.
-  const generation = useRef(0)
-
-  const request = useCallback(
-    (page: number, order: number) => {
-      const asked = generation.current
-      busy.current = true
-      ApiClient.get<ProductPage>(fixed.path, pageQuery(fixed.params, order, rows, page)).then(
-        answer => {
-          if (asked !== generation.current) return
-          busy.current = false
-          dispatch({ kind: 'answer', list: answer?.list ?? [], total: answer?.total, rows })
-        },
-        () => {
-          if (asked !== generation.current) return
-          busy.current = false
-          dispatch({ kind: 'failed' })
-        },
-      )
-    },
-    [fixed, rows],
-  )
-
-  useEffect(() => {
-    request(1, firstPage.order)
-    // A list that goes away (or is mounted twice in development) drops the answer it waits for.
-    const current = generation
-    return () => {
-      current.current += 1
-    }
-  }, [request])
-
-  // Handlers read the latest state through a ref: end-reached can fire twice before a redraw.
-  const latest = useRef<PageState>(state)
-  useEffect(() => {
-    latest.current = state
-  }, [state])
-
-  // Stable handlers: a new one on each redraw would redraw every row of the list.
-  const loadMore = useCallback(() => {
-    const s = latest.current
-    if (!canLoadMore(s, busy.current)) return
-    busy.current = true
-    dispatch({ kind: 'more' })
-    request(s.page + 1, s.order)
-  }, [request])
-
-  const retry = useCallback(() => {
-    const s = latest.current
-    if (s.footer !== 3 || busy.current) return
-    dispatch({ kind: 'retry' })
-    request(s.page, s.order)
-  }, [request])
-
+  // Every press of a sort starts the list afresh from page 1, the same sort again included;
+  // answers to the older list are dropped.
+  const [sorting, setSorting] = useState({ order: 1, presses: 0 })
+  const { order } = sorting
+  const [grid, setGrid] = useState(false)
+  const list = usePagedList<ProductData>({
+    fetchPage: pageNum =>
+      ApiClient.get<ProductPage>(fixed.path, pageQuery(fixed.params, order, rows, pageNum)),
+    rows,
+    deps: [sorting],
+  })
   const sort = useCallback(
-    (order: number) => {
-      generation.current += 1
-      dispatch({ kind: 'sort', order })
-      request(1, order)
-    },
-    [request],
+    (next: number) => setSorting(s => ({ order: next, presses: s.presses + 1 })),
+    [],
   )
-  const switchLayout = useCallback(() => dispatch({ kind: 'switch' }), [])
+  const switchLayout = useCallback(() => setGrid(g => !g), [])
 
-  const { items, grid, footer, noData, order } = state
+  const { items } = list
+  const noData = list.status === 'ready' && items.length === 0
+  const footer = list.footer
   const renderItem = useCallback<ListRenderItem<ProductData>>(
     ({ item, index }) =>
       grid ? (
@@ -140,8 +93,9 @@ export function ProductPagination({
         renderItem={renderItem}
         // List cards all have one height: no row needs measuring to place the others.
         getItemLayout={grid ? undefined : listItemLayout}
-        onEndReached={loadMore}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={1}
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         // A page at a time, and about five screens around the visible one stay drawn.
@@ -161,7 +115,7 @@ export function ProductPagination({
           )
         }
         ListFooterComponent={
-          items.length > 0 ? <ListFooter footer={footer} onRetry={retry} /> : null
+          items.length > 0 ? <ListFooter footer={footer} onRetry={list.retryPage} /> : null
         }
       />
     </View>
@@ -172,21 +126,22 @@ function productKey(item: ProductData, index: number): string {
   return `${index}-${productId(item) ?? ''}`
 }
 
-function ListFooter({ footer, onRetry }: { footer: number; onRetry: () => void }) {
-  if (footer === 1) return <Text style={styles.footerText}>已加载全部</Text>
-  if (footer === 2) {
+// A failed first page keeps the waiting spinner: the list asks again on a pull-down.
+function ListFooter({ footer, onRetry }: { footer: Footer; onRetry: () => void }) {
+  if (footer === 'end') return <Text style={styles.footerText}>已加载全部</Text>
+  if (footer === 'loading') {
     return (
       <View style={styles.footer} testID="product-list-loading">
         <ActivityIndicator size="large" color={grey} />
       </View>
     )
   }
-  if (footer === 3) {
+  if (footer === 'failed') {
     return (
       <Pressable
         accessibilityRole="button"
         testID="product-list-retry"
-        style={styles.footer}
+        style={({ pressed }) => [styles.footer, pressed ? styles.pressed : null]}
         onPress={onRetry}
       >
         <Text style={styles.retryText}>加载失败，点击重试</Text>
@@ -209,4 +164,5 @@ const styles = StyleSheet.create({
     color: grey,
   },
   retryText: { fontSize: scaleSize(24), color: colors.brand },
+  pressed: { opacity: 0.6 },
 })

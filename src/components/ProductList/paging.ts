@@ -23,11 +23,6 @@ export function pageQuery(
   return query
 }
 
-export function pageCount(total: unknown, rows: number): number {
-  const n = Number(total)
-  return Number.isFinite(n) && n > 0 && rows > 0 ? Math.ceil(n / rows) : 0
-}
-
 // Callers give the full address; the api client wants the path after the server address.
 export function endpointPath(url: string): string {
   const ctx = getCtx()

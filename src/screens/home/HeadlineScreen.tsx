@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native'
 
 import { HeadlineWordmark } from '@/assists/headline/HeadlineWordmark'
 import { NavigationBar } from '@/components/NavigationBar'
+import { Page } from '@/components/Page'
+import { PullRefresh } from '@/components/PagedList'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { Headline, HeadlineIndex, HeadlinePage } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
@@ -77,12 +79,15 @@ export function HeadlineScreen({ navigation }: Props) {
   const open = (id: Headline['id']) => navigation.navigate('HeadlineDetailScreen', { id })
 
   return (
-    <View style={styles.page}>
-      <NavigationBar
-        navigation={navigation}
-        titleView={<HeadlineWordmark width={scaleSize(143)} height={scaleSize(35)} />}
-        myStyle={styles.bar}
-      />
+    <Page
+      header={
+        <NavigationBar
+          navigation={navigation}
+          titleView={<HeadlineWordmark width={scaleSize(143)} height={scaleSize(35)} />}
+          myStyle={styles.bar}
+        />
+      }
+    >
       <FlatList
         data={paging.items}
         keyExtractor={item => item.title}
@@ -98,17 +103,15 @@ export function HeadlineScreen({ navigation }: Props) {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={<PullRefresh refreshing={false} onRefresh={reload} />}
         style={styles.list}
         testID="headline-list"
       />
-    </View>
+    </Page>
   )
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow with its content; pinning it to the card keeps scrolling inside.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   bar: { backgroundColor: colors.white },
   list: { flex: 1 },
   footer: {
