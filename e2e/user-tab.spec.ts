@@ -83,3 +83,28 @@ test('a failed count load shows the server text at the top and no badges', async
   await expect(page.getByTestId('overlay-toast')).toHaveText('订单统计暂不可用')
   await expect(page.getByTestId(/^user-badge-/)).toHaveCount(0)
 })
+
+test('logging out from the settings returns the tabs to a visitor', async ({
+  page,
+  signIn,
+  wire,
+}) => {
+  await signIn()
+  await page.goto('/')
+  await wire.waitForAnswer('GET', '/info/index_json')
+  await expect(page.getByTestId('login-prompt')).toHaveCount(0)
+  await page.getByTestId('tab-User').click()
+  await page.getByTestId('user-settings').click()
+  await expect(page).toHaveURL(/\/set$/)
+  await page.getByText('退出登录', { exact: true }).click()
+
+  await expect(page).toHaveURL(/:\d+\/$/)
+  await expect(page.getByTestId('login-prompt')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('')
+  // The gated tabs ask for a login again.
+  for (const tab of ['User', 'Cart']) {
+    await page.getByTestId(`tab-${tab}`).click()
+    await expect(page).toHaveURL(new RegExp(`/login\\?pageName=${tab}$`))
+    await page.goBack()
+  }
+})
