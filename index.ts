@@ -2,10 +2,12 @@ import { AppRegistry } from 'react-native'
 import { registerRootComponent } from 'expo'
 
 import { App } from '@/core/App'
+import { loadSharedChunkFirst } from '@/core/sharedChunk'
 import { startAtBoot } from '@/core/navigation/startUp'
 import { store } from '@/core/store'
 import { appName } from '@/core/settings'
 
+loadSharedChunkFirst()
 startAtBoot(store.dispatch)
 
 // Registered under the app's own name; Expo's native shell and the web entry start 'main'.

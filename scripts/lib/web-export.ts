@@ -109,10 +109,26 @@ export async function exportApp(
     if (result.code !== 0) {
       throw new ExportError(`expo export -p ${settings.platform} failed`, result.output)
     }
+    if (settings.platform === 'web') deferSharedChunk(dir)
     fs.writeFileSync(path.join(dir, STAMP), JSON.stringify({ ...settings, env }, null, 2))
     pruneOld(outRoot, key)
     return { dir, reused: false, ms: Date.now() - started, output: result.output }
   })
+}
+
+// The shared chunk holds only code that screens off the start path share: the page prefetches
+// it instead of running it at start, and the app runs it before the first of those screens
+// (src/core/sharedChunk.web.ts, which finds it by this id).
+const SHARED_CHUNK_ID = 'velmora-shared-chunk'
+
+export function deferSharedChunk(dir: string): void {
+  const file = path.join(dir, 'index.html')
+  const html = fs.readFileSync(file, 'utf8')
+  const tag = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/
+  const found = tag.exec(html)
+  if (!found) return
+  const link = `<link rel="prefetch" as="script" href="${found[1]}" id="${SHARED_CHUNK_ID}" />`
+  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${link}</head>`))
 }
 
 export class ExportError extends Error {

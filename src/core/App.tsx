@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
 import { useEffect } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { GestureRoot } from '@/core/GestureRoot'
 import { MAX_FRAME_WIDTH } from '@/core/helpers'
 import {
   linking,
@@ -34,7 +34,7 @@ export function Root({ store }: { store: AppStore }) {
     SplashScreen.hideAsync().catch(() => {})
   }, [])
   return (
-    <GestureHandlerRootView style={styles.window}>
+    <GestureRoot style={styles.window}>
       <SafeAreaProvider>
         <Provider store={store}>
           {/* In a wide browser window the app keeps to a centred phone-width column. */}
@@ -52,7 +52,7 @@ export function Root({ store }: { store: AppStore }) {
           <LoadingOverlay ref={mLoadingComponentRef} />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
 

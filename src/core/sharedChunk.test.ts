@@ -1,0 +1,60 @@
+/** @jest-environment jsdom */
+import { loadSharedChunkFirst } from './sharedChunk.web'
+
+type Loader = (path: string) => Promise<void>
+const KEY = '__loadBundleAsync'
+const g = globalThis as unknown as Record<string, unknown>
+
+function page(withLink: boolean) {
+  document.head.innerHTML = withLink
+    ? '<link rel="prefetch" as="script" href="/js/__common-1.js" id="velmora-shared-chunk" />'
+    : ''
+}
+
+afterEach(() => {
+  delete g[KEY]
+})
+
+describe('screen chunks on the web', () => {
+  it.each([
+    ['loader installed before', true],
+    ['loader installed after', false],
+  ])('run the shared chunk once, before the first screen chunk (%s)', async (_case, before) => {
+    page(true)
+    const loaded: string[] = []
+    const loader: Loader = async path => {
+      loaded.push(path)
+    }
+    if (before) g[KEY] = loader
+    loadSharedChunkFirst()
+    if (!before) g[KEY] = loader
+    const load = g[KEY] as Loader
+    await Promise.all([load('/js/Shop.js'), load('/js/Cart.js')])
+    await load('/js/Order.js')
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js', '/js/Cart.js', '/js/Order.js'])
+  })
+
+  it('asks for the shared chunk again after it failed to load', async () => {
+    page(true)
+    let fail = true
+    const loaded: string[] = []
+    g[KEY] = (async path => {
+      if (path.includes('__common') && fail) throw new Error('offline')
+      loaded.push(path)
+    }) as Loader
+    loadSharedChunkFirst()
+    const load = g[KEY] as Loader
+    await expect(load('/js/Shop.js')).rejects.toThrow('offline')
+    fail = false
+    await load('/js/Shop.js')
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js'])
+  })
+
+  it('leaves the loader alone when the page runs the shared chunk itself', () => {
+    page(false)
+    const loader: Loader = async () => {}
+    g[KEY] = loader
+    loadSharedChunkFirst()
+    expect(g[KEY]).toBe(loader)
+  })
+})
