@@ -255,12 +255,17 @@ describe('ProductPagination failures', () => {
     expect(screen.queryByText('加载失败，点击重试')).toBeNull()
   })
 
-  it('keeps the spinner and shows no text when the first page fails', async () => {
+  it('shows the failure with 重试 when the first page fails, which asks for page 1 again', async () => {
     showList()
     ;(await server.next()).fail('系统繁忙')
     await answered()
-    await waitFor(() => expect(screen.getByTestId('product-list-waiting')).toBeTruthy())
+    expect(await screen.findByText('系统繁忙')).toBeTruthy()
+    expect(screen.queryByTestId('product-list-waiting')).toBeNull()
+    fireEvent.press(screen.getByText('重试'))
+    const again = await server.next()
+    expect(again.url).toContain('pageNum=1')
+    again.answer({ list: products(1, 10), total: 10 })
+    expect(await screen.findByText('砖1')).toBeTruthy()
     expect(screen.queryByText('系统繁忙')).toBeNull()
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
   })
 })

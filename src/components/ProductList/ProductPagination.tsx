@@ -18,6 +18,7 @@ import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { type NavigationHandle } from '../common/navigation'
+import { LoadFailed } from '../Page'
 import { PullRefresh, usePagedList, type Footer } from '../PagedList'
 import { StatusPage } from '../StatusPage'
 import { endpointPath, pageQuery, type ListParams } from './paging'
@@ -106,7 +107,9 @@ export function ProductPagination({
         removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : null}
         ListEmptyComponent={
-          noData ? (
+          list.status === 'failed' ? (
+            <LoadFailed text={list.error} onRetry={list.retry} />
+          ) : noData ? (
             <StatusPage type="noProduct" title="找不到相关商品~" />
           ) : (
             <View style={styles.waiting} testID="product-list-waiting">
@@ -126,7 +129,7 @@ function productKey(item: ProductData, index: number): string {
   return `${index}-${productId(item) ?? ''}`
 }
 
-// A failed first page keeps the waiting spinner: the list asks again on a pull-down.
+// A failed first page shows the failure with 重试 (a pull-down asks again too).
 function ListFooter({ footer, onRetry }: { footer: Footer; onRetry: () => void }) {
   if (footer === 'end') return <Text style={styles.footerText}>已加载全部</Text>
   if (footer === 'loading') {
