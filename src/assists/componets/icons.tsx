@@ -1,5 +1,5 @@
 // Line icons of the shared widgets: 24-unit grid, round caps, one stroke weight.
-import { type ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 export const iconInk = { dark: '#333333', light: '#ffffff', muted: '#c8c8c8', grey: '#999999' }
@@ -111,8 +111,11 @@ export function SearchIcon(props: IconProps) {
   )
 }
 
-// Check marks use the brand gradient; the id is shared, every copy defines the same fill.
+// Check marks use the brand gradient. Each copy has its own gradient id: with one shared id,
+// the browser takes the first definition in the page, and when that one sits in a hidden
+// screen of the stack the visible marks are drawn without a fill.
 export function CheckIcon({ size, checked }: { size: number; checked: boolean }) {
+  const gradient = `velmoraCheck${useId().replace(/[^A-Za-z0-9_-]/g, '')}`
   if (!checked) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -122,11 +125,11 @@ export function CheckIcon({ size, checked }: { size: number; checked: boolean })
   }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <LinearGradient id="velmoraCheck" x1="0" y1="0" x2="1" y2="0">
+      <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
         <Stop offset="0" stopColor="#005bea" />
         <Stop offset="1" stopColor="#00c6fb" />
       </LinearGradient>
-      <Circle cx={12} cy={12} r={10.5} fill="url(#velmoraCheck)" />
+      <Circle cx={12} cy={12} r={10.5} fill={`url(#${gradient})`} />
       <Path
         d="m7.5 12.3 3 3 6-6.3"
         fill="none"
