@@ -35,6 +35,7 @@ describe('collected products', () => {
     expect(pages.every(p => p.data!.total === 7)).toBe(true)
     const all = pages.flatMap(p => p.data!.list)
     expect(all.some(c => c.product.shelved === false)).toBe(true)
+    expect(all.every(c => typeof c.stock === 'number')).toBe(true)
   })
 
   it('toggles a collection from the product detail', async () => {

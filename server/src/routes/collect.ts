@@ -13,6 +13,9 @@ export const FOLLOW_MISSING = '关注记录不存在'
 // user, so another user's record is refused exactly like a missing one.
 export async function collectRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
+  const stockOf = db.prepare<[number], { n: number }>(
+    'SELECT COALESCE(SUM(stock), 0) AS n FROM skus WHERE product_id = ?',
+  )
 
   app.post('/collect/page', async request => {
     const userId = requireUser(request)
@@ -31,7 +34,11 @@ export async function collectRoutes(app: FastifyInstance): Promise<void> {
     )
     const list = rows
       .filter(r => products.has(r.product_id))
-      .map(r => ({ id: r.id, product: toCard(products.get(r.product_id)!) }))
+      .map(r => ({
+        id: r.id,
+        product: toCard(products.get(r.product_id)!),
+        stock: stockOf.get(r.product_id)!.n,
+      }))
     return ok<PageOf<CollectedProduct>>({ list, total })
   })
 

@@ -30,6 +30,12 @@ export const userRoutes: RouteTable<UserParams> = {
     session: true,
     load: () => import('./FaceBackScreen').then(m => m.FaceBackScreen),
   },
-  CollectProductScreen: { session: true },
-  CollectStoreScreen: { session: true },
+  CollectProductScreen: {
+    session: true,
+    load: () => import('./CollectProductScreen').then(m => m.CollectProductScreen),
+  },
+  CollectStoreScreen: {
+    session: true,
+    load: () => import('./CollectStoreScreen').then(m => m.CollectStoreScreen),
+  },
 }

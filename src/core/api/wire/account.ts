@@ -25,8 +25,9 @@ export type OrderCounts = {
   dealSuccess: number
 }
 
-// A collected product (POST /collect/page); `id` is the collection record's.
-export type CollectedProduct = { id: Id; product: ProductCard }
+// A collected product (POST /collect/page); `id` is the collection record's, `stock` what all
+// the product's specifications hold together (0: sold out).
+export type CollectedProduct = { id: Id; product: ProductCard; stock?: number }
 
 // A followed shop (POST /collectShop/page); `id` is the follow record's.
 export type FollowedShop = {
