@@ -98,9 +98,8 @@ export function MessageList({ kind, navigation }: Props) {
   // Back from a message: it has been read, so its dot goes.
   useShownAgain(navigation, refresh)
 
-  const readAll = async () => {
-    if (await markRead(kind.readPath, dispatch)) refresh()
-  }
+  // The cards keep the dots they were loaded with until the list is loaded again.
+  const readAll = () => void markRead(kind.readPath, dispatch)
 
   const open = useCallback(
     (message: MessageRecord) => {
