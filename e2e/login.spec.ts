@@ -241,7 +241,8 @@ test('password reset with a code from the outbox, then a login with the new pass
 
   await field(page, 'login-account').fill(demo.mobile)
   await field(page, 'login-password').fill('newTile99')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  // The keyboard's action key logs in as the button does.
+  await field(page, 'login-password').press('Enter')
   await expect(page).toHaveURL(/:\d+\/$/)
   await expect(page.getByTestId('login-prompt')).toHaveCount(0)
 })

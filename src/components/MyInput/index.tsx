@@ -23,6 +23,8 @@ export type MyInputHandle = {
   readonly value: string
   // Drops the focus, which closes the keyboard.
   blur: () => void
+  // Takes the focus (the keyboard's "next" key of the field before).
+  focus: () => void
 }
 
 type Props = {
@@ -37,6 +39,9 @@ type Props = {
   keyboardTypeN?: boolean
   // The autofill hint: 'username', 'current-password', 'new-password', 'one-time-code', 'tel'.
   autoComplete?: TextInputProps['autoComplete']
+  // The keyboard's action key ('next', 'go', 'done') and what it does.
+  returnKeyType?: TextInputProps['returnKeyType']
+  onSubmitEditing?: () => void
   alone?: boolean
   myStyles?: StyleProp<TextStyle>
   codeStyle?: StyleProp<ViewStyle>
@@ -54,6 +59,8 @@ export function MyInput({
   getCode,
   keyboardTypeN = false,
   autoComplete,
+  returnKeyType,
+  onSubmitEditing,
   alone = true,
   myStyles,
   codeStyle,
@@ -74,6 +81,7 @@ export function MyInput({
         return textRef.current
       },
       blur: () => input.current?.blur(),
+      focus: () => input.current?.focus(),
     }),
     [],
   )
@@ -98,6 +106,8 @@ export function MyInput({
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={autoComplete}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react'
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { LoadingUtil } from '@/core/helpers'
 import type { OverlayPosition } from '@/core/overlay/LoadingUtil'
@@ -46,6 +46,20 @@ export function useMounted(): () => boolean {
     }
   }, [])
   return () => mounted.current
+}
+
+// Whether the phone's keyboard is up (never on the web, where it belongs to the browser).
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false)
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true))
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false))
+    return () => {
+      up.remove()
+      down.remove()
+    }
+  }, [])
+  return shown
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { DeviceEventEmitter } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
@@ -136,5 +137,28 @@ describe('loginScreen links', () => {
     const view = await showLogin()
     await act(async () => fireEvent.press(screen.getByText(text)))
     expect(view.current().name).toBe(route)
+  })
+})
+
+describe('loginScreen keyboard', () => {
+  it("logs in from the password's action key", async () => {
+    await showLogin()
+    fireEvent.changeText(screen.getByTestId('login-account'), 'velmora')
+    fireEvent.changeText(screen.getByTestId('login-password'), 'velmora123')
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing')
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith('/login/doLogin', {
+        account: 'velmora',
+        password: 'velmora123',
+      }),
+    )
+  })
+
+  it('hides the registration pill while the keyboard is up', async () => {
+    await showLogin()
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}))
+    expect(screen.queryByTestId('login-register')).toBeNull()
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}))
+    expect(screen.getByTestId('login-register')).toBeTruthy()
   })
 })

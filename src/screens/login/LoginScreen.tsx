@@ -15,7 +15,7 @@ import { login } from '@/core/store/user'
 import { colors } from '@/core/theme'
 
 import { checkLogin } from './checks'
-import { LoginForm, toast } from './LoginForm'
+import { LoginForm, toast, useKeyboardShown } from './LoginForm'
 import { onwardOf } from './onward'
 
 type Props = ScreenProps<'loginScreen'>
@@ -26,6 +26,8 @@ export function LoginScreen({ navigation, route }: Props) {
   const password = useRef<MyInputHandle>(null)
   // Read once, when the screen is first shown: where the user goes on to after the login.
   const [onward] = useState(() => onwardOf(route.params?.pageName, route.params?.pageParams))
+  // The keyboard pushes the bottom of the page up: the pill would cover the form.
+  const keyboard = useKeyboardShown()
 
   const blurAll = () => {
     account.current?.blur()
@@ -54,6 +56,8 @@ export function LoginScreen({ navigation, route }: Props) {
           ref={account}
           placeholder="用户名/手机号"
           autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
           testID="login-account"
         />
         <MyInput
@@ -64,22 +68,26 @@ export function LoginScreen({ navigation, route }: Props) {
           lostPassword
           navigation={navigation}
           autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
           testID="login-password"
         />
         <GradientButton title="登录" onPress={submit} myStyle={styles.button} />
       </LoginForm>
-      <View pointerEvents="box-none" style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="新用户注册"
-          testID="login-register"
-          onPress={() => navigation.navigate('registerScreen')}
-          style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.pillText}>新用户注册</Text>
-          <PillArrow size={scaleSize(28)} />
-        </Pressable>
-      </View>
+      {keyboard ? null : (
+        <View pointerEvents="box-none" style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="新用户注册"
+            testID="login-register"
+            onPress={() => navigation.navigate('registerScreen')}
+            style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.pillText}>新用户注册</Text>
+            <PillArrow size={scaleSize(28)} />
+          </Pressable>
+        </View>
+      )}
     </Page>
   )
 }

@@ -78,6 +78,8 @@ export function RegisterScreen({ navigation }: Props) {
           placeholder="手机号"
           keyboardTypeN
           autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => code.current?.focus()}
           testID="register-mobile"
         />
         <MyInput
@@ -87,6 +89,8 @@ export function RegisterScreen({ navigation }: Props) {
           getCode={sendCode}
           keyboardTypeN
           autoComplete="one-time-code"
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
           testID="register-code"
         />
         <MyInput
@@ -96,6 +100,8 @@ export function RegisterScreen({ navigation }: Props) {
           hasEye
           myStyles={styles.passwordText}
           autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
           testID="register-password"
         />
         <GradientButton title="同意协议并注册" onPress={submit} myStyle={styles.button} />

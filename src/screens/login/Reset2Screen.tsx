@@ -77,6 +77,8 @@ export function Reset2Screen({ navigation, route }: Props) {
           getCode={sendCode}
           keyboardTypeN
           autoComplete="one-time-code"
+          returnKeyType="next"
+          onSubmitEditing={next}
           testID="reset2-code"
         />
         <GradientButton title="下一步" onPress={next} myStyle={resetStyles.button} />

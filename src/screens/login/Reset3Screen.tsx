@@ -75,6 +75,8 @@ export function Reset3Screen({ navigation, route }: Props) {
           placeholder="新密码"
           isPassword
           autoComplete="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirm.current?.focus()}
           testID="reset3-password"
         />
         <MyInput
@@ -82,6 +84,8 @@ export function Reset3Screen({ navigation, route }: Props) {
           placeholder="确认密码"
           isPassword
           autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
           testID="reset3-confirm"
         />
         <GradientButton title="确认重置" onPress={submit} myStyle={resetStyles.button} />

@@ -49,6 +49,8 @@ export function ResetScreen({ navigation }: Props) {
           placeholder="请填写注册的手机号"
           keyboardTypeN
           autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={next}
           testID="reset-mobile"
         />
         <GradientButton title="下一步" onPress={next} myStyle={styles.button} />
