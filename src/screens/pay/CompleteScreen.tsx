@@ -125,7 +125,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(30),
     backgroundColor: colors.white,
   },
+  // Lined up with the text of the two inputs above.
   place: {
+    paddingLeft: scaleSize(40),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

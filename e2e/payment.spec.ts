@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test'
+
+import type { OrderRecord, PageOf, PayOrderAnswer } from '../src/core/api/types'
+import { expect, test, type StandInApi, type Wire } from './fixtures'
+import { formFields } from './formBody'
+
+// A payable order of the demo buyer, awaiting payment.
+async function payableOrder(server: StandInApi, token: string): Promise<OrderRecord> {
+  const { list } = await server.post<PageOf<OrderRecord>>(
+    '/order/page',
+    { status: 1, pageNum: 1, rows: 5 },
+    token,
+  )
+  const order = list.find(o => o.order_type === 1)
+  expect(order, 'a payable seeded order').toBeTruthy()
+  return order as OrderRecord
+}
+
+// The real-name data through the API, for the tests that start after it.
+async function registerRealName(server: StandInApi, token: string) {
+  const city = await server.post<{ id: string }>(
+    '/zfp/user_customer/find_code_by_name',
+    { name: '佛山市', province: '广东省' },
+    token,
+  )
+  const province = await server.post<{ id: string }>(
+    '/zfp/user_customer/find_code_by_name',
+    { name: '广东省' },
+    token,
+  )
+  await server.post(
+    '/zfp/user_customer/submit',
+    {
+      real_name: '张伟',
+      id_card: '44060619900101123X',
+      province_id: province.id,
+      city_id: city.id,
+    },
+    token,
+  )
+}
+
+// From the unpaid orders through "去付款" to the QR screen, WeChat chosen.
+async function openQr(page: Page, order: OrderRecord) {
+  await page.goto('/order-list?page=1')
+  await page.getByTestId('order-list-1').getByTestId(`order-pay-${order.id}`).click()
+  await expect(page.getByText('订单支付')).toBeVisible()
+  await page.getByText('确认支付').click()
+  await expect(page.getByText('等待支付')).toBeVisible()
+  return new URL(page.url()).searchParams.get('order_no') as string
+}
+
+async function gateway(
+  server: StandInApi,
+  token: string,
+  payNo: string,
+  outcome: 'complete' | 'fail',
+) {
+  const { payOrder } = await server.get<PayOrderAnswer>(
+    '/pay/zfpApp/code_json',
+    { order_no: payNo },
+    token,
+  )
+  const gatewayToken = payOrder.code.replace('/pay/zfpApp/qr/', '').replace('.png', '')
+  await server.post(`/__dev/gateway/${gatewayToken}/${outcome}`)
+}
+
+const statusChecks = (wire: Wire) => wire.count('GET', '/pay/zfpApp/status')
+
+test('a first payment: real name, pay type, QR code, the gateway, the result and the order', async ({
+  page,
+  server,
+  signIn,
+  wire,
+}) => {
+  const token = await signIn()
+  const order = await payableOrder(server, token)
+  await page.goto('/order-list?page=1')
+  await page.getByTestId('order-list-1').getByTestId(`order-pay-${order.id}`).click()
+
+  // No real name on file yet: the form first.
+  await expect(page.getByText('完善信息')).toBeVisible()
+  await expect(
+    page.getByText('为了更好的保护您的资金财产安全，您需要完善个人信息资料才能支付下单'),
+  ).toBeVisible()
+  const submit = page.getByTestId('real-name-submit')
+  await page.getByTestId('real-name').fill('张伟')
+  await page.getByTestId('id-number').fill('44060619900101123')
+  await submit.click()
+  await expect(page.getByText('请填写15或18位身份证号码')).toBeVisible()
+  await page.getByTestId('id-number').fill('44060619900101123x')
+  await submit.click()
+  await expect(page.getByText('请选择您的住址')).toBeVisible()
+  await page.getByTestId('residence').click()
+  const wheels = page.getByTestId('wheel-picker')
+  await wheels.getByTestId('wheel-0').getByText('广东省', { exact: true }).click()
+  await wheels.getByTestId('wheel-1').getByText('佛山市', { exact: true }).click()
+  await wheels.getByText('确认', { exact: true }).click()
+  await expect(page.getByTestId('residence-value')).toHaveText('广东省佛山市')
+  await page.screenshot({ path: '/tmp/shots/complete.png' })
+  await submit.click()
+
+  await expect(page.getByText('订单支付')).toBeVisible()
+  const lookups = wire.requests.filter(r => r.path === '/zfp/user_customer/find_code_by_name')
+  expect(lookups.map(r => formFields(r.body))).toEqual([
+    [
+      ['name', '佛山市'],
+      ['province', '广东省'],
+    ],
+    [['name', '广东省']],
+  ])
+  const registered = await wire.waitFor('POST', '/zfp/user_customer/submit')
+  expect(formFields(registered.body).map(([n]) => n)).toEqual([
+    'real_name',
+    'id_card',
+    'province_id',
+    'city_id',
+  ])
+
+  // The pay type: Alipay.
+  await expect(page.getByTestId('pay-amount')).toHaveText(`¥${order.money.toFixed(2)}`)
+  await page.getByTestId('pay-type-1-check').click()
+  await page.screenshot({ path: '/tmp/shots/pay-type.png' })
+  await page.getByText('确认支付').click()
+  const opened = await wire.waitFor('POST', '/pay/zfpApp')
+  expect(formFields(opened.body)).toEqual([
+    ['pay_type', '05'],
+    ['id', expect.stringMatching(/^\d+$/)],
+  ])
+
+  await expect(page.getByText('等待支付')).toBeVisible()
+  await expect(page.getByText('长按识别图中二维码进行支付')).toBeVisible()
+  await expect(page.getByText('请联系客服：400-800-1234')).toBeVisible()
+  await expect(page.getByTestId('pay-qr-image')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/pay-code.png' })
+  const payNo = new URL(page.url()).searchParams.get('order_no') as string
+  await gateway(server, token, payNo, 'complete')
+
+  await expect(page.getByText('恭喜,订单已成功支付!')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(page.getByText('将尽快为您发货,请耐心等待')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/pay-success.png' })
+  const checks = statusChecks(wire)
+  await page.getByText('查看订单详情').click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+  expect(statusChecks(wire)).toBe(checks)
+})
+
+test('a payment failed on the gateway shows the failure', async ({ page, server, signIn }) => {
+  const token = await signIn()
+  await registerRealName(server, token)
+  const order = await payableOrder(server, token)
+  const payNo = await openQr(page, order)
+  await gateway(server, token, payNo, 'fail')
+  await expect(page.getByText('抱歉，订单支付失败!')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/pay-failed.png' })
+  await page.getByText('查看订单详情').click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+})
+
+test('a dropped status request: the result screen keeps asking until the payment is settled', async ({
+  page,
+  server,
+  signIn,
+  wire,
+}) => {
+  const token = await signIn()
+  await registerRealName(server, token)
+  const order = await payableOrder(server, token)
+  await server.fault('/pay/zfpApp/status', 'drop')
+  const payNo = await openQr(page, order)
+  await expect(page.getByText('支付结果确认中...')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('确认支付结果中')).toBeVisible()
+  await expect(page.getByText('请稍等片刻')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/pay-wait.png' })
+  const asked = wire.count('GET', '/pay/zfp/success_json')
+  await gateway(server, token, payNo, 'complete')
+  await expect(page.getByText('恭喜,订单已成功支付!')).toBeVisible({ timeout: 15_000 })
+  expect(wire.count('GET', '/pay/zfp/success_json')).toBeGreaterThan(asked)
+  await page.getByText('查看订单详情').click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+})
+
+test('leaving the QR screen stops the status checks', async ({ page, server, signIn, wire }) => {
+  const token = await signIn()
+  await registerRealName(server, token)
+  const order = await payableOrder(server, token)
+  await page.clock.install()
+  await openQr(page, order)
+  await page.clock.fastForward(5000)
+  await expect.poll(() => statusChecks(wire)).toBeGreaterThan(0)
+  await page.goBack()
+  await expect(page.getByText('订单支付')).toBeVisible()
+  await expect(page.getByText('等待支付')).toBeHidden()
+  const checks = statusChecks(wire)
+  // Fifteen seconds of the page's clock pass, three periods: no more checks.
+  for (let i = 0; i < 3; i += 1) await page.clock.fastForward(5000)
+  await page.getByTestId('pay-type-1-check').click()
+  await expect(page.getByTestId('pay-type-1-check')).toHaveAttribute('aria-checked', 'true')
+  expect(statusChecks(wire)).toBe(checks)
+})
