@@ -1,7 +1,41 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
+
+import { heightScript } from '../src/components/AutoHeightWebView/height'
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+
+// Article frames are documents of their own inside the page and take its policy over: their
+// one script, the height report, is allowed by its hash.
+const frameScript = createHash('sha256').update(heightScript('parent')).digest('base64')
+
+// What the app may do in the browser: scripts only from its own origin (and the frames' height
+// script), no plugins, no foreign base address or form target, and no page may frame it.
+export const CONTENT_SECURITY_POLICY = [
+  `script-src 'self' 'sha256-${frameScript}'`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+const securityHeaders = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+}
+
+// Text files go out compressed to a browser that takes it: brotli, else gzip.
+const compressible = /\.(html|js|css|json|map|svg|txt|ttf|otf)$/i
+const MIN_COMPRESSED = 1024
+type Encoded = { br: Buffer; gzip: Buffer; etag: string }
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,6 +82,7 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
   const root = path.resolve(opts.root)
   const indexFile = path.join(root, 'index.html')
   const rewritten = new Map<string, Buffer>()
+  const encoded = new Map<string, Promise<Encoded>>()
 
   const body = (file: string): Buffer => {
     const raw = fs.readFileSync(file)
@@ -59,6 +94,25 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
       rewritten.set(file, cached)
     }
     return cached
+  }
+
+  // Compressed once per file, on the thread pool: the server goes on answering meanwhile.
+  const encode = (file: string, data: Buffer): Promise<Encoded> => {
+    let pending = encoded.get(file)
+    if (!pending) {
+      const etag = `"${createHash('sha1').update(data).digest('base64url')}"`
+      pending = Promise.all([
+        brotli(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gzip(data, { level: 9 }),
+      ]).then(([br, gz]) => ({ br, gzip: gz, etag }))
+      encoded.set(file, pending)
+    }
+    return pending
   }
 
   const resolveFile = (urlPath: string): string | null => {
@@ -81,16 +135,21 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
     }
   }
 
-  const server = http.createServer((req, res) => {
+  const notFound = (res: http.ServerResponse) =>
+    res
+      .writeHead(404, { ...securityHeaders, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('not found')
+
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end()
+      res.writeHead(405, { ...securityHeaders, Allow: 'GET, HEAD' }).end()
       return
     }
     const urlPath = (req.url ?? '/').split(/[?#]/)[0]
     const found = resolveFile(urlPath)
     // A missing bundle file or picture is a stale page, not a route: say so instead of the page.
     if (!found && (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/'))) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+      notFound(res)
       return
     }
     const file = found ?? indexFile
@@ -98,17 +157,46 @@ export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
     try {
       data = body(file)
     } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+      notFound(res)
       return
     }
+    const extra = found !== null && opts.extraFiles?.[urlPath] === found
+    // Hashed bundle files never change under their name; everything else is asked for again.
     const hashed = urlPath.startsWith('/_expo/static/')
-    res.writeHead(200, {
+    const headers: http.OutgoingHttpHeaders = {
+      // Extra files are the benchmark's own pages, with their own inline scripts.
+      ...(extra ? { 'X-Content-Type-Options': 'nosniff' } : securityHeaders),
       'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': data.length,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
+    }
+    let sent = data
+    if (compressible.test(file) && data.length >= MIN_COMPRESSED) {
+      const variants = await encode(file, data)
+      headers.Vary = 'Accept-Encoding'
+      headers.ETag = variants.etag
+      if (!hashed && req.headers['if-none-match'] === variants.etag) {
+        res.writeHead(304, headers).end()
+        return
+      }
+      const accepts = String(req.headers['accept-encoding'] ?? '')
+      if (/\bbr\b/.test(accepts)) {
+        sent = variants.br
+        headers['Content-Encoding'] = 'br'
+      } else if (/\bgzip\b/.test(accepts)) {
+        sent = variants.gzip
+        headers['Content-Encoding'] = 'gzip'
+      }
+    }
+    headers['Content-Length'] = sent.length
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : sent)
+  }
+
+  const server = http.createServer((req, res) => {
+    serve(req, res).catch(() => {
+      if (!res.headersSent) notFound(res)
+      else res.destroy()
     })
-    res.end(req.method === 'HEAD' ? undefined : data)
   })
 
   return new Promise((resolve, reject) => {
