@@ -6,5 +6,7 @@ export type ProductParams = {
 }
 
 export const productRoutes: RouteTable<ProductParams> = {
-  ProductDetailScreen: {},
+  ProductDetailScreen: {
+    load: () => import('./ProductDetailScreen').then(m => m.ProductDetailScreen),
+  },
 }

@@ -1,0 +1,136 @@
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react'
+
+import { ApiClient } from '@/core/api/ApiClient'
+import type { BuyPreparation, ProductSkuModel, SkuResolution } from '@/core/api/types'
+import { LoadingUtil } from '@/core/helpers'
+import { useAppDispatch } from '@/core/store'
+import { updateMerchantCartsMapList } from '@/core/store/shoppingCart'
+
+import type { PricedProduct } from './productText'
+import {
+  initialSelection,
+  purchaseRefusal,
+  resolutionToSend,
+  selection,
+  type Selection,
+} from './selection'
+
+function fail(text: unknown) {
+  LoadingUtil.dismissLoading()
+  LoadingUtil.showLoading('fail', String(text), 'center', 2000)
+}
+
+type Options = {
+  product: PricedProduct | null
+  model: ProductSkuModel | null
+  onHide: () => void
+  // Opens the buy-now checkout with the server's prepared purchase.
+  onBuy: (prepared: BuyPreparation) => void
+}
+
+// The sheet's choice and its three requests. The screen holds it, so the specification row
+// reads the same prompt the sheet shows, and a reopened sheet shows the last choice as it was.
+export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
+  const dispatch = useAppDispatch()
+  const [state, send] = useReducer(selection, null, () => initialSelection(product, model))
+  // Handlers read the newest state: two taps can come before a redraw.
+  const latest = useRef<Selection>(state)
+  useLayoutEffect(() => {
+    latest.current = state
+  })
+
+  // Another product on the screen clears the whole choice.
+  const [seen, setSeen] = useState({ product, model })
+  if (seen.product !== product || seen.model !== model) {
+    setSeen({ product, model })
+    send({ kind: 'product', product, model })
+  }
+
+  const productId = product?.id ?? ''
+  const toggle = useCallback(
+    (group: number, value: number) => {
+      const before = latest.current
+      const after = selection(before, { kind: 'toggle', group, value })
+      latest.current = after
+      send({ kind: 'toggle', group, value })
+      const skuid = resolutionToSend(before, after)
+      if (skuid == null) return
+      LoadingUtil.showLoading('loading')
+      ApiClient.post<SkuResolution>('/product/setskuatt', { skuid, product_id: productId }).then(
+        sku => {
+          send({ kind: 'resolved', skuid, sku })
+          LoadingUtil.dismissLoading()
+        },
+        text => {
+          send({ kind: 'unresolved', skuid })
+          fail(text)
+        },
+      )
+    },
+    [productId],
+  )
+
+  // One purchase request at a time: a second tap while one is on its way does nothing.
+  const busy = useRef(false)
+  const purchase = useCallback(
+    <T>(path: string, fields: Record<string, string | number>, done: (answer: T) => void) => {
+      const refusal = purchaseRefusal(latest.current)
+      if (refusal) {
+        LoadingUtil.showLoading('toast', refusal, 'top', 1500)
+        return
+      }
+      if (busy.current) return
+      busy.current = true
+      LoadingUtil.showLoading('loading')
+      ApiClient.post<T>(path, fields)
+        .then(
+          answer => {
+            LoadingUtil.dismissLoading()
+            done(answer)
+          },
+          text => fail(text),
+        )
+        .finally(() => {
+          busy.current = false
+        })
+    },
+    [],
+  )
+
+  const addToCart = useCallback(() => {
+    const s = latest.current
+    purchase(
+      '/cart/add',
+      { sku_use_id: s.sku_use_id, product_id: productId, num: s.selectStock },
+      () => {
+        LoadingUtil.showLoading('success', '商品已加入购物车', 'center', 2000)
+        onHide()
+        dispatch(updateMerchantCartsMapList())
+      },
+    )
+  }, [purchase, productId, onHide, dispatch])
+
+  const buyNow = useCallback(() => {
+    const s = latest.current
+    purchase<BuyPreparation>(
+      '/cart/buy_json',
+      { attr: s.sku_use_id, product_id: productId, count: s.selectStock },
+      prepared => {
+        onHide()
+        onBuy(prepared)
+      },
+    )
+  }, [purchase, productId, onHide, onBuy])
+
+  return {
+    state,
+    toggle,
+    cut: useCallback(() => send({ kind: 'cut' }), []),
+    plus: useCallback(() => send({ kind: 'plus' }), []),
+    edit: useCallback((text: string) => send({ kind: 'edit', quantity: Number(text) }), []),
+    addToCart,
+    buyNow,
+  }
+}
+
+export type SpecSheetHandle = ReturnType<typeof useSpecSheet>
