@@ -252,9 +252,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript(t => {
     // Only before the app's first start in this page: a later logout must not be undone by a reload.
-    if (!sessionStorage.getItem('e2e-token-stored')) {
-      localStorage.setItem('token', t)
-      sessionStorage.setItem('e2e-token-stored', '1')
+    // The script runs in every frame too: a sandboxed one (server HTML) may not touch storage.
+    try {
+      if (!sessionStorage.getItem('e2e-token-stored')) {
+        localStorage.setItem('token', t)
+        sessionStorage.setItem('e2e-token-stored', '1')
+      }
+    } catch {
+      // not the app's frame
     }
   }, token)
 }
