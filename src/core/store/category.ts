@@ -38,7 +38,7 @@ export function addCtg(): AppThunk {
     try {
       answer = await ApiClient.get('/category/index_json', null, isCategoryAnswer)
     } catch (text) {
-      setLoadState('category', 'failed')
+      setLoadState('category', 'failed', String(text))
       LoadingUtil.showLoading('toast', String(text), 'center', 1500)
       return
     }

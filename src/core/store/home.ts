@@ -62,9 +62,13 @@ export function addHomeInfo(): AppThunk {
   return async dispatch => {
     if (getLoadState('home') === 'loading') return // one load at a time
     setLoadState('home', 'loading')
-    const answer = await ApiClient.get('/index_json', null, isHomeAnswer).catch(() => null)
+    let failure = ''
+    const answer = await ApiClient.get('/index_json', null, isHomeAnswer).catch((text: unknown) => {
+      failure = String(text)
+      return null
+    })
     if (!answer) {
-      setLoadState('home', 'failed') // the home tab offers to ask again; nothing else shows
+      setLoadState('home', 'failed', failure) // the home tab offers to ask again; nothing else shows
       return
     }
     dispatch(

@@ -6,15 +6,22 @@ export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
 export type LoadKey = 'home' | 'category'
 
 const states: Record<LoadKey, LoadState> = { home: 'idle', category: 'idle' }
+// The failure text of the last failed load, to show beside 重试.
+const errors: Record<LoadKey, string> = { home: '', category: '' }
 const listeners = new Set<() => void>()
 
 export function getLoadState(key: LoadKey): LoadState {
   return states[key]
 }
 
-export function setLoadState(key: LoadKey, state: LoadState): void {
-  if (states[key] === state) return
+export function getLoadError(key: LoadKey): string {
+  return errors[key]
+}
+
+export function setLoadState(key: LoadKey, state: LoadState, error = ''): void {
+  if (states[key] === state && errors[key] === error) return
   states[key] = state
+  errors[key] = error
   listeners.forEach(listener => listener())
 }
 

@@ -8,7 +8,7 @@ import type { TabProps } from '@/core/navigation/types'
 import { scaleSize } from '@/core/helpers'
 import { useAppDispatch, useAppSelector } from '@/core/store'
 import { addCtg } from '@/core/store/category'
-import { getLoadState, useLoadState } from '@/core/store/loadState'
+import { getLoadError, getLoadState, useLoadState } from '@/core/store/loadState'
 import { brandGradient, colors } from '@/core/theme'
 
 import { CategoryGroup } from './CategoryGroup'
@@ -49,7 +49,7 @@ export function CategoryScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TabHeader navigation={navigation} onSearch={openSearch} />
-      {failed ? <LoadFailed onRetry={reload} /> : null}
+      {failed ? <LoadFailed text={getLoadError('category')} onRetry={reload} /> : null}
       <View style={failed ? styles.hidden : styles.columns}>
         <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-left">
           {(tree ?? []).map((c, i) => (

@@ -8,7 +8,7 @@ import { scaleSize } from '@/core/helpers'
 import type { TabProps } from '@/core/navigation/types'
 import { useAppDispatch, useAppSelector } from '@/core/store'
 import { addHomeInfo, type HeadlinePair } from '@/core/store/home'
-import { getLoadState, useLoadState } from '@/core/store/loadState'
+import { getLoadError, getLoadState, useLoadState } from '@/core/store/loadState'
 import { colors } from '@/core/theme'
 
 import { BannerCarousel } from './BannerCarousel'
@@ -74,7 +74,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <TabHeader navigation={navigation} onSearch={openSearch} />
-      {failed ? <LoadFailed onRetry={reload} /> : null}
+      {failed ? <LoadFailed text={getLoadError('home')} onRetry={reload} /> : null}
       <FlatList
         style={failed ? styles.hidden : null}
         refreshing={pulled && load === 'loading'}

@@ -19,6 +19,9 @@ beforeAll(() => {
     asked.push(new URL(url).pathname)
     const next = answers.shift()
     if (next instanceof Error || next === undefined) throw new Error('offline')
+    if (typeof next === 'string') {
+      return new Response(JSON.stringify({ code: 500, success: false, msg: next }))
+    }
     return new Response(JSON.stringify({ code: 200, success: true, data: next }))
   }) as typeof fetch
 })
@@ -80,6 +83,17 @@ describe.each(TABS)(
       expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy()
       expect(screen.queryByText('重试')).toBeNull()
       expect(asked).toEqual([path, path])
+    })
+
+    it("shows the server's own failure text", async () => {
+      const navigation = aNavigation()
+      const view = renderWithStore(<Tab navigation={navigation as never} route={{} as never} />)
+      answers = ['服务器繁忙']
+      await act(async () => {
+        await view.store.dispatch(load())
+      })
+      expect(screen.getByText('服务器繁忙')).toBeTruthy()
+      expect(screen.getByText('重试')).toBeTruthy()
     })
 
     it('asks again when it is shown again, and not while it stays shown', async () => {
