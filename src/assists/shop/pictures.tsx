@@ -51,9 +51,9 @@ export function PavingPicture({ width, height }: Props) {
         铺贴服务
       </Text>
       <Text x="22" y="96" fill="#a06a1c" fontSize="19">
-        专业师傅 上门铺贴
+        师傅上门铺贴
       </Text>
-      <G transform="translate(196 40)">
+      <G transform="translate(214 44) scale(0.85)">
         <Rect x="0" y="0" width="58" height="28" rx="3" fill="#e7b36a" />
         <Rect x="62" y="0" width="58" height="28" rx="3" fill="#f2c98c" />
         <Rect x="30" y="32" width="58" height="28" rx="3" fill="#f2c98c" />

@@ -25,8 +25,9 @@ type Props = {
   navigation: Navigates
   shopId: Id
   detail: ShopDetailAnswer | null
-  // The first load failed: the page offers to ask again.
+  // The first load failed: the page says why and offers to ask again.
   failed: boolean
+  error?: string | null
   onRetry: () => void
   // Expanded, the outer page scrolls and this one stays put.
   scrollEnabled: boolean
@@ -41,6 +42,7 @@ export function ShopHomePage({
   shopId,
   detail,
   failed,
+  error,
   onRetry,
   scrollEnabled,
   onScroll,
@@ -55,7 +57,7 @@ export function ShopHomePage({
       scrollEventThrottle={16}
       testID="shop-home-page"
     >
-      {failed ? <LoadFailed onRetry={onRetry} /> : null}
+      {failed ? <LoadFailed text={error} onRetry={onRetry} /> : null}
       {template && isCustomised(template) ? (
         <View testID="shop-template">
           <AutoHeightWebView htmlText={templateHtml(template.content)} />

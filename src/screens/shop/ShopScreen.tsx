@@ -90,6 +90,7 @@ export function ShopScreen({ navigation, route }: Props) {
             shopId={shopId}
             detail={detail}
             failed={load.status === 'failed'}
+            error={load.error}
             onRetry={load.retry}
             scrollEnabled={!expanded}
             onScroll={onListScroll}
@@ -133,7 +134,17 @@ export function ShopScreen({ navigation, route }: Props) {
         ),
       },
     ],
-    [navigation, shopId, pageShopId, detail, load.status, load.retry, expanded, onListScroll],
+    [
+      navigation,
+      shopId,
+      pageShopId,
+      detail,
+      load.status,
+      load.error,
+      load.retry,
+      expanded,
+      onListScroll,
+    ],
   )
 
   const signboard = signboardUri(detail?.shopTemplate)

@@ -25,9 +25,9 @@ describe('shop template', () => {
 
   it('wraps the merchant HTML in the page block with its pictures made absolute', () => {
     const html = templateHtml('<p>店铺介绍</p><img src="/img/shop/sign-3.png">')
-    expect(html).toContain('<title>模板</title>')
-    expect(html).toContain(
-      `<div class="pageWrap"><p>店铺介绍</p><img src="${getCtx()}/img/shop/sign-3.png"></div>`,
+    expect(html).toMatch(/^<div class="pageWrap"><title>模板<\/title><style>[^<]+<\/style>/)
+    expect(html).toMatch(
+      new RegExp(`</style><p>店铺介绍</p><img src="${getCtx()}/img/shop/sign-3.png"></div>$`),
     )
   })
 })

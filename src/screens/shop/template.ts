@@ -22,11 +22,12 @@ const TEMPLATE_CSS =
   '.pageWrap p{margin:8px 0}.pageWrap a{color:#005bea;pointer-events:none}' +
   '.pageWrap table{width:100%;border-collapse:collapse}.pageWrap td,.pageWrap th{border:1px solid #ebebeb;padding:4px}'
 
-// The merchant's HTML with its pictures made absolute, inside the page frame of our own.
+// The merchant's HTML with its pictures made absolute, inside the page block of our own. The
+// title and style sheet open the block: the web view's cleaning drops them ahead of it.
 export function templateHtml(content: string | null | undefined): string {
   return (
-    '<title>模板</title>' +
-    `<style>${TEMPLATE_CSS}</style>` +
-    `<div class="pageWrap">${addCtxToImgForHtml(content ?? '')}</div>`
+    '<div class="pageWrap">' +
+    `<title>模板</title><style>${TEMPLATE_CSS}</style>` +
+    `${addCtxToImgForHtml(content ?? '')}</div>`
   )
 }
