@@ -21,7 +21,21 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-status-bar',
+    // The payment QR code can be saved to the album; nothing is read from it.
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: '保存付款二维码到相册',
+        photosPermission: false,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   extra: {
     displayName: 'VelmoraOnline',
     apiBaseUrl,

@@ -146,11 +146,23 @@ test('a first payment: real name, pay type, QR code, the gateway, the result and
   expect(statusChecks(wire)).toBe(checks)
 })
 
-test('a payment failed on the gateway shows the failure', async ({ page, server, signIn }) => {
+test('the QR picture saved, then a payment failed on the gateway shows the failure', async ({
+  page,
+  server,
+  signIn,
+}) => {
   const token = await signIn()
   await registerRealName(server, token)
   const order = await payableOrder(server, token)
   const payNo = await openQr(page, order)
+  // Paying with this same phone: the QR picture is saved first (the browser downloads it).
+  await expect(page.getByTestId('pay-qr-image')).toBeVisible()
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByText('保存二维码').click(),
+  ])
+  expect(download.suggestedFilename()).toBe(`${payNo}.png`)
+  await expect(page.getByText('二维码已下载，请在浏览器的下载中查看')).toBeVisible()
   await gateway(server, token, payNo, 'fail')
   await expect(page.getByText('抱歉，订单支付失败!')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
