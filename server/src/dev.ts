@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Fault, FaultKind } from './context'
 import { fail, ok, Refusal } from './envelope'
 import { Fields } from './form'
-import { forgetNamedPictures } from './pictures/routes'
+import { forgetNamedPictures, pictureActivity } from './pictures/routes'
 import { reset } from './seed'
 
 const FAULT_KINDS: readonly FaultKind[] = [
@@ -92,6 +92,10 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
     forgetNamedPictures(app)
     return ok()
   })
+
+  // { warming, drawing }: whether the start-up warm-up still draws and how many pictures asked
+  // for are being drawn; a benchmark waits for both to end before it measures.
+  app.get('/__dev/pictures', async () => ok(pictureActivity(app)))
 
   app.get('/__dev/sms', async request => {
     const mobile = Fields.of(request).text('mobile')

@@ -156,8 +156,8 @@ describe('sessions', () => {
 
 describe('pictures', () => {
   it.each([
-    ['a leading zero', '/img/product/marble-010.png'],
-    ['a number the seed never names', '/img/product/marble-9999999.png'],
+    ['a leading zero', '/img/product/marble-010.jpg'],
+    ['a number the seed never names', '/img/product/marble-9999999.jpg'],
     ['a banner the seed has not', '/img/banner/999.png'],
   ])('refuse %s and cache nothing for it', async (_case, path) => {
     const r = await s.raw(path)

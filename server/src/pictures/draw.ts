@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
 
 import type { Pattern } from '../seed/catalogue'
@@ -57,6 +58,16 @@ class Canvas {
       png.data[i * 4 + 3] = 255
     }
     return PNG.sync.write(png, { colorType: 2, filterType: 4, deflateLevel: 6 })
+  }
+  jpeg(quality: number): Buffer {
+    const data = Buffer.alloc(this.w * this.h * 4)
+    for (let i = 0, j = 0; i < this.w * this.h; i++, j += 3) {
+      data[i * 4] = clamp255(this.data[j])
+      data[i * 4 + 1] = clamp255(this.data[j + 1])
+      data[i * 4 + 2] = clamp255(this.data[j + 2])
+      data[i * 4 + 3] = 255
+    }
+    return jpeg.encode({ data, width: this.w, height: this.h }, quality).data
   }
 }
 
@@ -597,6 +608,7 @@ function banner(c: Canvas, rng: Rng, pattern: Pattern): void {
 
 export type PictureKind =
   | 'product'
+  | 'gallery'
   | 'detail'
   | 'category'
   | 'use'
@@ -607,8 +619,11 @@ export type PictureKind =
   | 'headline'
   | 'avatar'
 
+// Each at the size it is drawn on a phone: a card's cover (about 170 points wide, at up to three
+// pixels a point), the detail page's gallery and its content pictures, a category tile.
 const SIZES: Record<PictureKind, [number, number]> = {
-  product: [600, 600],
+  product: [450, 450],
+  gallery: [750, 750],
   detail: [750, 500],
   category: [240, 240],
   use: [360, 240],
@@ -620,18 +635,30 @@ const SIZES: Record<PictureKind, [number, number]> = {
   avatar: [200, 200],
 }
 
-// Draws one picture as PNG bytes.
+// Photos of goods: JPEG, a fraction of a PNG's bytes for the same picture. Drawings stay PNG.
+export const JPEG_KINDS: ReadonlySet<PictureKind> = new Set([
+  'product',
+  'gallery',
+  'detail',
+  'category',
+])
+const JPEG_QUALITY = 80
+
+// Draws one picture as JPEG or PNG bytes (see JPEG_KINDS).
 export function drawPicture(kind: PictureKind, pattern: Pattern, seed: number): Buffer {
   const [w, h] = SIZES[kind]
   const c = new Canvas(w, h)
+  // 'gallery' and 'product' are of one length: the gallery draws the card's picture larger.
   const rng = makeRng(seed * 7919 + kind.length * 104729 + pattern.length)
+  const encode = () => (JPEG_KINDS.has(kind) ? c.jpeg(JPEG_QUALITY) : c.png())
   if (OBJECTS.includes(pattern)) {
     if (kind === 'detail' && seed % 2 === 0) room(c, rng, 'marble')
     else studio(c, pattern, rng)
-    return c.png()
+    return encode()
   }
   switch (kind) {
     case 'product':
+    case 'gallery':
       surface(c, pattern, rng, seed % 3 === 0 ? 0 : Math.round(w / (seed % 2 ? 2 : 3)))
       break
     case 'detail':
@@ -659,5 +686,5 @@ export function drawPicture(kind: PictureKind, pattern: Pattern, seed: number): 
       avatar(c, rng)
       break
   }
-  return c.png()
+  return encode()
 }

@@ -8,6 +8,7 @@ beforeAll(async () => {
 afterAll(() => s.close())
 
 const PNG_MAGIC = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
+const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff])
 
 // Every picture path the seed names, from every table that names one.
 function seededPaths(): string[] {
@@ -46,19 +47,37 @@ it('can draw every picture that the seed names', () => {
   expect(unknown).toEqual([])
 })
 
-it.each([['/img/product/marble-10.png'], ['/img/shop/sign-2.png'], ['/img/avatar/default.png']])(
-  'serves %s as the same PNG every time',
-  async path => {
-    const first = await s.raw(path)
-    expect(first.type).toBe('image/png')
-    expect(first.body.subarray(0, 8).equals(PNG_MAGIC)).toBe(true)
-    expect((await s.raw(path)).body.equals(first.body)).toBe(true)
-  },
-)
+// Width and height from a PNG's header or a baseline JPEG's start-of-frame segment.
+function dimensions(body: Buffer): [number, number] {
+  if (body.subarray(0, 8).equals(PNG_MAGIC)) return [body.readUInt32BE(16), body.readUInt32BE(20)]
+  for (let i = 2; i < body.length;) {
+    const marker = body[i + 1]
+    if (marker === 0xc0) return [body.readUInt16BE(i + 7), body.readUInt16BE(i + 5)]
+    i += 2 + body.readUInt16BE(i + 2)
+  }
+  return [0, 0]
+}
+
+it.each([
+  ['/img/product/marble-10.jpg', 'image/jpeg', JPEG_MAGIC, [450, 450]],
+  ['/img/gallery/marble-10.jpg', 'image/jpeg', JPEG_MAGIC, [750, 750]],
+  ['/img/category/polished-100.jpg', 'image/jpeg', JPEG_MAGIC, [240, 240]],
+  ['/img/shop/sign-2.png', 'image/png', PNG_MAGIC, [750, 248]],
+  ['/img/avatar/default.png', 'image/png', PNG_MAGIC, [200, 200]],
+])('serves %s as the same %s every time, at its size', async (path, type, magic, size) => {
+  const first = await s.raw(path)
+  expect(first.type).toBe(type)
+  expect(first.body.subarray(0, magic.length).equals(magic)).toBe(true)
+  expect(dimensions(first.body)).toEqual(size)
+  expect((await s.raw(path)).body.equals(first.body)).toBe(true)
+})
 
 it.each([
   ['/img/product/granite-1.png'],
   ['/img/product/marble-1.jpg'],
+  ['/img/product/marble-10.png'],
+  ['/img/gallery/marble-10.png'],
+  ['/img/banner/1.jpg'],
   ['/img/upload/..%2F..%2Fvelmora.sqlite'],
   ['/img/upload/1-0000000000.png'],
   ['/img/..%2Fmigrations/001_accounts.sql'],
@@ -67,4 +86,5 @@ it.each([
   const r = await s.raw(path)
   expect(r.type).not.toMatch(/^image\//)
   expect(r.body.subarray(0, 8).equals(PNG_MAGIC)).toBe(false)
+  expect(r.body.subarray(0, 3).equals(JPEG_MAGIC)).toBe(false)
 })

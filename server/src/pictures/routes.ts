@@ -8,21 +8,23 @@ import { dataTables, type Db } from '../db'
 
 import type { Pattern } from '../seed/catalogue'
 import { makeRng } from '../seed/random'
-import { drawPicture, PATTERNS, type PictureKind } from './draw'
+import { drawPicture, JPEG_KINDS, PATTERNS, type PictureKind } from './draw'
 
-// What a picture path names: /img/product/marble-120.png, /img/shop/logo-3.png,
-// /img/banner/2.png, /img/avatar/demo.png ... Anything else is not a picture.
+// What a picture path names: /img/product/marble-120.jpg, /img/gallery/marble-120.jpg,
+// /img/shop/logo-3.png, /img/banner/2.png, /img/avatar/demo.png ... Photos of goods are JPEG,
+// drawings PNG, each under its one extension. Anything else is not a picture.
 export type PictureName = { kind: PictureKind; pattern: Pattern; seed: number; file: string }
 
-const BY_PATTERN = ['product', 'detail', 'category', 'use', 'usebg'] as const
+const BY_PATTERN = ['product', 'gallery', 'detail', 'category', 'use', 'usebg'] as const
 const SHOP_PATTERNS: Pattern[] = ['marble', 'rustic', 'wood', 'mosaic', 'polished', 'ceramic']
 
 export function parsePicturePath(folder: string, name: string): PictureName | null {
   const file = `${folder}-${name}`
   let m: RegExpMatchArray | null
   if ((BY_PATTERN as readonly string[]).includes(folder)) {
-    m = /^([a-z]+)-(\d{1,7})\.png$/.exec(name)
+    m = /^([a-z]+)-(\d{1,7})\.(png|jpg)$/.exec(name)
     if (!m || !(PATTERNS as string[]).includes(m[1])) return null
+    if ((m[3] === 'jpg') !== JPEG_KINDS.has(folder as PictureKind)) return null
     return { kind: folder as PictureKind, pattern: m[1] as Pattern, seed: Number(m[2]), file }
   }
   if (folder === 'shop') {
@@ -63,7 +65,7 @@ export function uploadDir(app: FastifyInstance): string {
 }
 
 // Bumped whenever the drawing changes, so that a cache of older pictures is not served.
-export const DRAWING_VERSION = 'v3'
+export const DRAWING_VERSION = 'v4'
 
 export function cacheDir(app: FastifyInstance): string {
   return join(app.config.imageDir, DRAWING_VERSION)
@@ -90,7 +92,7 @@ function writeCached(dir: string, file: string, bytes: Buffer): void {
 // Every picture path that the data names, in any text column of any table: only these are
 // drawn, so the cache holds at most what the seed can show, and no request can make the
 // server draw or keep anything else (another spelling of a number included).
-const PICTURE_IN_TEXT = /\/img\/([a-z]+)\/([a-z0-9-]+\.png)/g
+const PICTURE_IN_TEXT = /\/img\/([a-z]+)\/([a-z0-9-]+\.(?:png|jpg))/g
 export function namedPictures(db: Db): Set<string> {
   const names = new Set<string>(['avatar-demo.png', 'avatar-default.png'])
   for (const table of dataTables(db)) {
@@ -135,6 +137,18 @@ function isNamed(app: FastifyInstance, file: string): boolean {
   entry.names = namedPictures(app.db)
   entry.at = now
   return entry.names.has(file)
+}
+
+// What the picture threads are doing, for the benchmark to wait until they are idle.
+type Activity = { warming: boolean; drawing: number }
+const activity = new WeakMap<FastifyInstance, Activity>()
+function activityOf(app: FastifyInstance): Activity {
+  let a = activity.get(app)
+  if (!a) activity.set(app, (a = { warming: false, drawing: 0 }))
+  return a
+}
+export function pictureActivity(app: FastifyInstance): Activity {
+  return { ...activityOf(app) }
 }
 
 // Drawing takes tens of milliseconds: it happens in a worker thread, never on the thread that
@@ -200,12 +214,19 @@ async function servedPicture(
   }
   let pending = drawing.get(p.file)
   if (!pending) {
+    const busy = activityOf(app)
+    busy.drawing++
     pending = drawer.draw(p).then(bytes => {
       writeCached(dir, p.file, bytes)
       return bytes
     })
     drawing.set(p.file, pending)
-    void pending.finally(() => drawing.delete(p.file)).catch(() => {})
+    void pending
+      .finally(() => {
+        busy.drawing--
+        drawing.delete(p.file)
+      })
+      .catch(() => {})
   }
   return pending
 }
@@ -232,7 +253,10 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
       if (!picture || !isNamed(app, picture.file))
         return reply.status(404).type('text/plain').send('not found')
       const bytes = await servedPicture(app, drawer, drawing, picture)
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes)
+      return reply
+        .type(JPEG_KINDS.has(picture.kind) ? 'image/jpeg' : 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(bytes)
     },
   )
 }
@@ -240,6 +264,7 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
 // Draws in a worker thread the pictures that the first screens show (home page,
 // category tree, shops), then every product cover, so that a fresh start does not make
 // the first visitors wait. Returns a stop function.
+const WARM_COVERS = 3000
 export function warmPictures(app: FastifyInstance): () => void {
   const db = app.db
   const column = (sql: string): string[] =>
@@ -258,14 +283,19 @@ export function warmPictures(app: FastifyInstance): () => void {
     ...column("SELECT signboard AS p FROM shops WHERE signboard <> ''"),
     '/img/avatar/demo.png',
     '/img/avatar/default.png',
-    // in an order of this process's own, so that servers started together share the work
-    ...makeRng(process.pid).shuffle(column('SELECT cover AS p FROM products')),
+    // in an order of this process's own, so that servers started together share the work;
+    // a catalogue made large for measuring gets the rest drawn as they are asked for
+    ...makeRng(process.pid)
+      .shuffle(column('SELECT cover AS p FROM products'))
+      .slice(0, WARM_COVERS),
   ]
   const jobs = [...new Set(paths)]
     .map(path => /^\/img\/([a-z]+)\/([^/]+)$/.exec(path))
     .map(m => (m ? parsePicturePath(m[1], m[2]) : null))
     .filter((p): p is PictureName => p !== null && !existsSync(join(cacheDir(app), p.file)))
   if (jobs.length === 0) return () => {}
+  const busy = activityOf(app)
+  busy.warming = true
   // The worker runs our TypeScript through tsx's loader, as the server itself does.
   const entry = JSON.stringify(join(__dirname, 'warm-worker.ts'))
   const worker = new Worker(`require('tsx/cjs/api').register(); require(${entry})`, {
@@ -274,6 +304,7 @@ export function warmPictures(app: FastifyInstance): () => void {
   })
   worker.unref()
   worker.on('error', err => app.log.warn({ err }, 'picture warm-up stopped'))
+  worker.on('exit', () => (busy.warming = false))
   return () => {
     void worker.terminate()
   }

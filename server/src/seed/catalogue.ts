@@ -779,6 +779,19 @@ const SELLING_POINTS = [
   '现货速发',
 ]
 
+// Points that only a floor tile can claim, and what other goods say in their place.
+const TILE_POINTS: Record<string, string> = {
+  客厅地砖: '家装首选',
+  防滑耐磨: '品质保障',
+  低吸水率: '耐用易洁',
+  整屋铺贴: '整装优选',
+}
+function sellingPoint(point: string, leaf: Leaf, isTile: boolean): string {
+  if (!(point in TILE_POINTS)) return point
+  if (!isTile || (point === '客厅地砖' && !leaf.rooms.includes('客厅'))) return TILE_POINTS[point]
+  return point
+}
+
 const TECHNOLOGIES: { name: string; pattern: Pattern }[][] = [
   [
     { name: '抛光', pattern: 'polished' },
@@ -841,7 +854,7 @@ function productContent(
 ): string {
   const pictures = [1, 2, 3]
     .slice(0, rng.int(2, 3))
-    .map(i => `<p><img src="/img/detail/${pattern}-${seed * 10 + i}.png" style="width:100%" /></p>`)
+    .map(i => `<p><img src="/img/detail/${pattern}-${seed * 10 + i}.jpg" style="width:100%" /></p>`)
   const rows = specs.map(
     s => `<tr><td>${s.split('：')[0]}</td><td>${s.split('：')[1] ?? ''}</td></tr>`,
   )
@@ -860,11 +873,11 @@ function headlineContent(rng: Rng, h: { title: string; summary: string }, id: nu
   const patterns: Pattern[] = ['marble', 'wood', 'mosaic', 'rustic', 'slate', 'terrazzo']
   return [
     `<p>${h.summary}。</p>`,
-    `<p><img src="/img/detail/${rng.pick(patterns)}-${9000 + id * 10}.png" style="width:100%" /></p>`,
+    `<p><img src="/img/detail/${rng.pick(patterns)}-${9000 + id * 10}.jpg" style="width:100%" /></p>`,
     '<p>在选择瓷砖时，除了颜色与纹理，还要关注吸水率、防滑系数和平整度。吸水率越低，砖体越致密，越不容易出现返碱与开裂。</p>',
     '<h4>专家建议</h4>',
     '<ul><li>先确定整体风格，再选择砖的颜色与规格；</li><li>大面积铺贴前，先取几片实物在现场比对；</li><li>预留5%左右的损耗量。</li></ul>',
-    `<p><img src="/img/detail/${rng.pick(patterns)}-${9001 + id * 10}.png" style="width:100%" /></p>`,
+    `<p><img src="/img/detail/${rng.pick(patterns)}-${9001 + id * 10}.jpg" style="width:100%" /></p>`,
     '<p>更多选购攻略，请关注Velmora头条。</p>',
   ].join('')
 }
@@ -882,7 +895,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
     root.branches.forEach((branch, j) => {
       const branchId = Number(insertCategory.run(rootId, 2, branch.title, '', j).lastInsertRowid)
       branch.leaves.forEach((leaf, k) => {
-        const image = leaf.noImage ? '' : `/img/category/${leaf.pattern}-${100 + leaves.length}.png`
+        const image = leaf.noImage ? '' : `/img/category/${leaf.pattern}-${100 + leaves.length}.jpg`
         const id = Number(insertCategory.run(branchId, 3, leaf.title, image, k).lastInsertRowid)
         leaves.push({ id, leaf })
       })
@@ -1009,21 +1022,30 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
 
   const productIds: number[] = []
   let n = 0
+  // A large catalogue (SEED_PRODUCTS) gives every shop's category its share of the products
+  // asked for; the random draws stay the same, so the default catalogue does not change.
+  const sold = shops.flatMap(shop =>
+    shop.seed.sells.filter(title => {
+      const entry = leafByTitle.get(title)
+      return entry !== undefined && !entry.leaf.empty
+    }),
+  ).length
+  const share = ctx.products > 0 ? Math.ceil(ctx.products / Math.max(1, sold)) : 0
   for (const shop of shops) {
     for (const title of shop.seed.sells) {
       const entry = leafByTitle.get(title)
       if (!entry || entry.leaf.empty) continue
       const leaf = entry.leaf
-      const count = rng.int(7, 12)
+      const count = Math.max(rng.int(7, 12), share)
+      const isTile = TREE[0].branches.some(b => b.leaves.includes(leaf))
       for (let k = 0; k < count; k++) {
         n++
         const seed = n
         const series = rng.pick(SERIES)
         const noun = rng.pick(leaf.nouns)
-        const point = rng.pick(SELLING_POINTS)
+        const point = sellingPoint(rng.pick(SELLING_POINTS), leaf, isTile)
         const productTitle = `${shop.seed.brand} ${series}系列 ${noun} ${point}`
         const ageDays = rng.int(0, 360)
-        const isTile = TREE[0].branches.some(b => b.leaves.includes(leaf))
         const shelved = !(n % 23 === 0)
         const id = Number(
           insertProduct.run({
@@ -1032,7 +1054,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
             shop_ctg_id: rng.chance(0.1) ? shop.clearance : (shop.ctgOf.get(title) ?? null),
             title: productTitle,
             label: rng.pick(['厂家直供', '包邮到家', '送货上门', '破损包赔', '']),
-            cover: `/img/product/${leaf.pattern}-${seed * 10}.png`,
+            cover: `/img/product/${leaf.pattern}-${seed * 10}.jpg`,
             sales: rng.int(0, 5000),
             recent: ageDays < 30 ? 1 : 0,
             type: isTile && rng.chance(0.6) ? '1' : '0',
@@ -1046,7 +1068,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
         productIds.push(id)
         const pictureCount = rng.int(1, 5)
         for (let p = 0; p < pictureCount; p++)
-          insertImage.run(id, `/img/product/${leaf.pattern}-${seed * 10 + p}.png`, p)
+          insertImage.run(id, `/img/gallery/${leaf.pattern}-${seed * 10 + p}.jpg`, p)
 
         // Attribute groups; every 15th product has only an unused group and one specification.
         const base = shopPrice(rng, leaf.basePrice[0], leaf.basePrice[1])
@@ -1062,7 +1084,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
               // now and then a value the shop no longer offers
               const used = !(vi === g.values.length - 1 && g.values.length > 2 && rng.chance(0.2))
               const imgurl = g.pictures
-                ? `/img/product/${leaf.pattern}-${seed * 10 + 5 + vi}.png`
+                ? `/img/product/${leaf.pattern}-${seed * 10 + 5 + vi}.jpg`
                 : ''
               const natureId = Number(
                 insertNature.run(attr, name, imgurl, used ? 1 : 0, vi).lastInsertRowid,

@@ -13,6 +13,18 @@ export type SeedContext = {
   now: number
   demoUserId: number
   demoMobile: string
+  // SEED_PRODUCTS: about how many products to seed, for measuring with a large catalogue;
+  // 0 keeps the small default catalogue that the tests use.
+  products: number
+}
+
+export const MAX_SEED_PRODUCTS = 100_000
+export function seedProducts(value = process.env.SEED_PRODUCTS): number {
+  if (!value) return 0
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 0 || n > MAX_SEED_PRODUCTS)
+    throw new Error(`SEED_PRODUCTS must be a whole number from 0 to ${MAX_SEED_PRODUCTS}`)
+  return n
 }
 
 // Hashing a password is slow on purpose; the demo password is hashed once per process
@@ -51,6 +63,7 @@ export function seed(db: Db, options: SeedOptions): void {
       now: options.now,
       demoUserId: Number(demo.lastInsertRowid),
       demoMobile: options.demoMobile,
+      products: seedProducts(),
     }
     seedCatalogue(db, ctx)
     seedCommerce(db, ctx)

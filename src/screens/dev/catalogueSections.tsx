@@ -192,7 +192,7 @@ const sample = [
   {
     id: 1,
     title: '大理石纹瓷砖 800×800 客厅地砖',
-    cover: '/img/product/marble-3570.png',
+    cover: '/img/product/marble-3570.jpg',
     price: '128.00',
     recent: true,
     freight: { type: '1' },
@@ -201,7 +201,7 @@ const sample = [
   {
     id: 2,
     title: '木纹砖 150×900 卧室防滑',
-    firstImg: { url: '/img/product/ceramic-1490.png' },
+    firstImg: { url: '/img/gallery/ceramic-1490.jpg' },
     price: '66.50',
     freight: { type: '1' },
     type: '0',
@@ -209,7 +209,7 @@ const sample = [
   {
     id: 3,
     title: '马赛克拼花 卫生间墙砖',
-    cover: '/img/product/mosaic-900.png',
+    cover: '/img/product/mosaic-900.jpg',
     price: '35.00',
     recent: true,
   },
