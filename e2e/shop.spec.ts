@@ -327,3 +327,21 @@ test("a shop's own page renders, and its script reaches neither the app's storag
   await expect(showroom.locator('.pageWrap')).toHaveCSS('padding-left', '12px')
   expect(await showroom.locator('title').textContent()).toBe('模板')
 })
+
+test("the header's menu shares the shop's address; a browser without a share sheet copies it", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.addInitScript(() => {
+    // Taken away, so that the test does not depend on whether this browser has a share sheet.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+  })
+  await openShop(page)
+  await page.getByTestId('shop-screen').getByTestId('shop-header-menu').click()
+  await expect(overlayText(page)).toHaveText('复制成功')
+  const origin = new URL(page.url()).origin
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${origin}/shop?shopId=${SHOP}`,
+  )
+})

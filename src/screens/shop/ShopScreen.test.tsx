@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
@@ -155,6 +155,17 @@ describe('ShopScreen', () => {
       expect(page).toContain('<p>本店介绍</p></div>')
     }
     expect(screen.getByText('查看全部商品')).toBeOnTheScreen()
+  })
+
+  it('loads the other shop when one is opened onto this screen', async () => {
+    answer(aDetail())
+    const { navigation } = await renderScreen('ShopScreen', { shopId: 5 })
+    await screen.findByText('古窑仿古砖馆')
+    const other = aDetail()
+    answer({ ...other, merchant: { ...other.merchant, id: 6, shop_name: '森纹木纹砖' } })
+    act(() => navigation.navigate('ShopScreen', { shopId: 6 }))
+    expect(await screen.findByText('森纹木纹砖')).toBeOnTheScreen()
+    expect(get).toHaveBeenCalledWith('/shop/detail_json', { shop_id: 6 })
   })
 
   it('opens the whole shop from 查看全部商品', async () => {
