@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup'
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import type { CartIndex, CartItem, MerchantCartGroup } from '@/core/api/types'
@@ -143,4 +143,31 @@ it('a failed first load with nothing to show offers a retry', async () => {
   await renderScreen('Cart', undefined)
   fireEvent.press(await screen.findByTestId('page-retry'))
   expect(await screen.findByTestId('cart-row-11')).toBeTruthy()
+})
+
+it('the swiped-open "删除" removes one line at once; invalid lines open nothing', async () => {
+  const { current } = await openCart()
+  post.mockImplementation(async () => {
+    cart = [group(1, line(11, 1, 2, 10)), cart[1]]
+    return null
+  })
+  fireEvent.press(screen.getByTestId('cart-row-12-delete'))
+  expect(post).toHaveBeenCalledWith('/cart/delete', { id: 12 })
+  await waitFor(() => expect(screen.queryByTestId('cart-row-12')).toBeNull())
+
+  fireEvent.press(screen.getByTestId('cart-row-21-front'))
+  fireEvent.press(screen.getByTestId('cart-row-21-check'))
+  expect(current().name).toBe('Cart')
+  expect(total()).toHaveTextContent('合计：¥0.00')
+  fireEvent.press(screen.getByTestId('cart-row-11-front'))
+  expect(current()).toEqual({ name: 'ProductDetailScreen', params: { product_id: 11 } })
+})
+
+it('a pull-down reloads the cart', async () => {
+  await openCart()
+  cart = [group(3, line(31, 3, 1, 8))]
+  const list = screen.getByTestId('cart-list')
+  await act(async () => list.props.refreshControl.props.onRefresh())
+  expect(await screen.findByTestId('cart-row-31')).toBeTruthy()
+  expect(screen.queryByTestId('cart-row-11')).toBeNull()
 })
