@@ -296,11 +296,9 @@ test('in-shop search finds only that shop’s products and keeps the keyword tri
 test("a shop's own page renders, and its script reaches neither the app's storage nor the top page", async ({
   page,
   server,
+  signIn,
 }) => {
-  // The session goes in by hand: a start-up script would also run inside the sandboxed frame.
-  const token = await server.login()
-  await page.goto('/')
-  await page.evaluate(t => localStorage.setItem('token', t), token)
+  const token = await signIn()
   await openShop(page, PROBE)
   const template = page.getByTestId('shop-template')
   const frame = template.frameLocator('iframe')
