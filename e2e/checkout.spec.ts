@@ -241,3 +241,47 @@ test.describe('buy now', () => {
     }
   })
 })
+
+test('a new buyer without addresses adds one from the confirmation and gets it as the address', async ({
+  page,
+  server,
+  signIn,
+  wire,
+}) => {
+  const mobile = '13912340077'
+  const password = 'newbuyer123'
+  await server.post('/register/sendSmsCode', { mobile })
+  const [{ code }] = await server.sms<{ code: string }[]>(mobile)
+  await server.post('/register/doRegister', { mobile, password, telcode: code })
+  const token = await signIn(mobile, password)
+  await fillCart(server, token, await productsOfShops(server, 1))
+  await settleAll(page)
+
+  await expect(page.getByTestId('address-add')).toHaveText('添加地址')
+  expect(wire.count('POST', '/stream/getFreightByCart')).toBe(0)
+  await expect(page.getByTestId('checkout-bar-submit')).toHaveText('结算')
+  await page.getByTestId('address-add').click()
+  await expect(page.getByText('新增地址')).toBeVisible()
+  await page.getByTestId('address-name').fill('赵六')
+  await page.getByTestId('address-phone').fill('13912340077')
+  await page.getByTestId('address-region').click()
+  const wheels = page.getByTestId('wheel-picker')
+  await wheels.getByTestId('wheel-0').getByText('广东省', { exact: true }).click()
+  await wheels.getByTestId('wheel-1').getByText('佛山市', { exact: true }).click()
+  await wheels.getByTestId('wheel-2').getByText('禅城区', { exact: true }).click()
+  await wheels.getByText('确认', { exact: true }).click()
+  await page.getByTestId('address-detail').fill('季华五路8号')
+  await page.getByTestId('address-save').click()
+
+  // Saved: back on the chooser with the new address; back from there, it is the address.
+  await expect(page.getByText('选择地址')).toBeVisible()
+  await expect(page.getByTestId('address-choice-0')).toContainText('赵六')
+  await page.getByTestId('nav-back').filter({ visible: true }).click()
+  const box = page.getByTestId('address-box')
+  await expect(box).toContainText('赵六')
+  await expect(box).toContainText('季华五路8号')
+  const asked = await wire.waitFor('POST', '/stream/getFreightByCart')
+  const { addresses } = await server.get<AddressIndex>('/address/index_json', {}, token)
+  expect(formFields(asked.body)).toContainEqual(['address_id', String(addresses[0].id)])
+  await expect(page.getByTestId('checkout-bar-submit')).toHaveText('提交订单')
+})
