@@ -79,7 +79,7 @@ export function TabBar({
           <Pressable
             key={`${index}-${label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={label}
             testID={`${testID}-${index}`}
             style={({ pressed }) => [styles.cell, tabStyle, pressed ? styles.pressed : null]}

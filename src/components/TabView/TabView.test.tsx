@@ -37,9 +37,8 @@ describe('TabBar', () => {
   ])('with tab %s active colours the labels', (active, first, second) => {
     showBar(active, active)
     expect([colourOf('商品'), colourOf('店铺')]).toEqual([first, second])
-    expect(screen.getByRole('tab', { name: '店铺' }).props.accessibilityState.selected).toBe(
-      active === 1,
-    )
+    if (active === 1) expect(screen.getByRole('tab', { name: '店铺' })).toBeSelected()
+    else expect(screen.getByRole('tab', { name: '店铺' })).not.toBeSelected()
   })
 
   it.each([

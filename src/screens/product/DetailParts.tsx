@@ -149,7 +149,7 @@ function BarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected == null ? undefined : { selected }}
+      aria-selected={selected}
       testID={testID}
       style={({ pressed }) => [styles.barButton, pressed ? styles.pressed : null]}
       onPress={onPress}

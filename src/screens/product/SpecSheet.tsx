@@ -112,7 +112,7 @@ function AttributeGroup({
             <Pressable
               key={`${String(value.id)}-${i}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               accessibilityLabel={value.name}
               testID={`spec-value-${value.id}`}
               style={({ pressed }) => [styles.value, pressed ? styles.pressed : null]}
