@@ -157,6 +157,15 @@ describe('ShopScreen', () => {
     expect(screen.getByText('查看全部商品')).toBeOnTheScreen()
   })
 
+  it('asks nothing for an address without a shop', async () => {
+    answer(aDetail())
+    await renderScreen('ShopScreen', { shopId: ' ' })
+    expect(await screen.findByText('店铺不存在')).toBeOnTheScreen()
+    for (const tab of ['商品', '推荐', '上新'])
+      fireEvent.press(screen.getByRole('tab', { name: tab }))
+    expect(get).not.toHaveBeenCalled()
+  })
+
   it('loads the other shop when one is opened onto this screen', async () => {
     answer(aDetail())
     const { navigation } = await renderScreen('ShopScreen', { shopId: 5 })

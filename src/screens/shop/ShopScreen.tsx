@@ -31,14 +31,20 @@ import { FOLLOWED, NOT_FOLLOWED, useFollow } from './useFollow'
 type Props = ScreenProps<'ShopScreen'>
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
 
+export const SHOP_MISSING = '店铺不存在'
 export const EXPANDED = scaleSize(248)
 export const COLLAPSED = scaleSize(88)
 const TABS = scaleSize(88)
 
 export function ShopScreen({ navigation, route }: Props) {
   const shopId = route.params?.shopId ?? ''
+  // An address without a shop asks nothing: the server would only refuse it.
+  const missing = String(shopId).trim() === ''
   const load = useLoad(
-    () => ApiClient.get<ShopDetailAnswer>('/shop/detail_json', { shop_id: shopId }),
+    () =>
+      missing
+        ? Promise.reject(SHOP_MISSING)
+        : ApiClient.get<ShopDetailAnswer>('/shop/detail_json', { shop_id: shopId }),
     // Another shop opened onto this screen is loaded afresh: its pages would show the old shop.
     [shopId],
   )
@@ -102,13 +108,15 @@ export function ShopScreen({ navigation, route }: Props) {
         label: '商品',
         render: () => (
           <View style={styles.products}>
-            <ProductPagination
-              url={`${getCtx()}/shop/product_page`}
-              params={{ shop_id: pageShopId, order: 1 }}
-              isShowListHeader
-              handleScroll={onListScroll}
-              navigation={navigation}
-            />
+            {missing ? null : (
+              <ProductPagination
+                url={`${getCtx()}/shop/product_page`}
+                params={{ shop_id: pageShopId, order: 1 }}
+                isShowListHeader
+                handleScroll={onListScroll}
+                navigation={navigation}
+              />
+            )}
           </View>
         ),
       },
@@ -117,26 +125,30 @@ export function ShopScreen({ navigation, route }: Props) {
         label: '推荐',
         render: () => (
           <View style={styles.nominated}>
-            <ProductPagination
-              url={`${getCtx()}/shop/product_page`}
-              params={{ shop_id: pageShopId, nominated: 'true' }}
-              handleScroll={onListScroll}
-              navigation={navigation}
-            />
+            {missing ? null : (
+              <ProductPagination
+                url={`${getCtx()}/shop/product_page`}
+                params={{ shop_id: pageShopId, nominated: 'true' }}
+                handleScroll={onListScroll}
+                navigation={navigation}
+              />
+            )}
           </View>
         ),
       },
       {
         key: 'new',
         label: '上新',
-        render: () => (
-          <NewArrivalsPage shopId={pageShopId} navigation={navigation} onScroll={onListScroll} />
-        ),
+        render: () =>
+          missing ? null : (
+            <NewArrivalsPage shopId={pageShopId} navigation={navigation} onScroll={onListScroll} />
+          ),
       },
     ],
     [
       navigation,
       shopId,
+      missing,
       pageShopId,
       detail,
       load.status,
