@@ -8,6 +8,7 @@ import { isTrueLike } from '@/core/store/address'
 import { colors } from '@/core/theme'
 
 import { addressLine } from './addressForm'
+import { useSwipePress } from './SwipeRow'
 
 type Props = {
   entry: AddressEntry
@@ -19,6 +20,7 @@ type Props = {
 }
 
 export const AddressCard = memo(function AddressCard({ entry, onEdit, onPress, testID }: Props) {
+  const edit = useSwipePress(onEdit)
   const body = (
     <>
       <View style={styles.head}>
@@ -42,7 +44,7 @@ export const AddressCard = memo(function AddressCard({ entry, onEdit, onPress, t
             accessibilityLabel="编辑地址"
             testID={testID ? `${testID}-edit` : undefined}
             hitSlop={scaleSize(20)}
-            onPress={onEdit}
+            {...edit}
             style={({ pressed }) => [styles.edit, pressed ? styles.pressed : null]}
           >
             <EditIcon size={scaleSize(40)} />

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text } from 'react-native'
 import { Swipeable } from 'react-native-gesture-handler'
 
@@ -15,10 +15,49 @@ type Props = {
 
 export const SWIPE_ACTION_WIDTH = scaleSize(140)
 
+type Guard = { onPressIn: () => void; allows: () => boolean }
+const SwipeGuard = createContext<Guard | null>(null)
+
+// Press handlers for what a row holds: the release that ends a swipe is no tap, and a tap on an
+// open row closes it instead of opening the entry.
+export function useSwipePress(onPress?: () => void) {
+  const guard = useContext(SwipeGuard)
+  return useMemo(
+    () => ({
+      onPressIn: guard?.onPressIn,
+      onPress: () => {
+        if (!guard || guard.allows()) onPress?.()
+      },
+    }),
+    [guard, onPress],
+  )
+}
+
 // A row that a swipe to the left opens by 140 design units; a swipe to the right does nothing.
 // The legacy Swipeable runs on the platform's Animated, so the same code drags on the web.
 export function SwipeRow({ children, actionText, onAction, testID }: Props) {
   const row = useRef<Swipeable>(null)
+  const dragged = useRef(false)
+  const open = useRef(false)
+  const guard = useMemo<Guard>(
+    () => ({
+      onPressIn: () => {
+        dragged.current = false
+      },
+      allows: () => {
+        if (dragged.current) return false
+        if (open.current) {
+          row.current?.close()
+          return false
+        }
+        return true
+      },
+    }),
+    [],
+  )
+  const startDrag = () => {
+    dragged.current = true
+  }
   return (
     <Swipeable
       ref={row}
@@ -26,6 +65,14 @@ export function SwipeRow({ children, actionText, onAction, testID }: Props) {
       rightThreshold={SWIPE_ACTION_WIDTH / 2}
       overshootRight={false}
       overshootLeft={false}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
+      onSwipeableWillOpen={() => {
+        open.current = true
+      }}
+      onSwipeableWillClose={() => {
+        open.current = false
+      }}
       renderRightActions={() => (
         <Pressable
           accessibilityRole="button"
@@ -41,7 +88,7 @@ export function SwipeRow({ children, actionText, onAction, testID }: Props) {
         </Pressable>
       )}
     >
-      {children}
+      <SwipeGuard.Provider value={guard}>{children}</SwipeGuard.Provider>
     </Swipeable>
   )
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, type ReactNode } from 'react'
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { NewMark, RecommendMark } from '@/assists/user/accountIcons'
@@ -7,7 +7,7 @@ import { getCtx, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 import { CheckBox } from '@/components/CheckBox'
 
-import { SwipeRow } from '../address/SwipeRow'
+import { SwipeRow, useSwipePress } from '../address/SwipeRow'
 import { isInvalid } from './collected'
 
 type Props = {
@@ -40,13 +40,7 @@ export const CollectProductRow = memo(function CollectProductRow(props: Props) {
           />
         </View>
         <Animated.View style={[styles.slide, { transform: [{ translateX: shift }] }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={product.title}
-            testID={`collect-${index}`}
-            onPress={onOpen}
-            style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-          >
+          <CardPress label={product.title} testID={`collect-${index}`} onPress={onOpen}>
             <View>
               <Image
                 source={{ uri: getCtx() + (product.firstImg?.url ?? '') }}
@@ -72,12 +66,33 @@ export const CollectProductRow = memo(function CollectProductRow(props: Props) {
                 {String(product.price)}
               </Text>
             </View>
-          </Pressable>
+          </CardPress>
         </Animated.View>
       </View>
     </SwipeRow>
   )
 })
+
+// The card's press, kept apart from the swipe of the row around it.
+function CardPress(props: {
+  label: string
+  testID: string
+  onPress: () => void
+  children: ReactNode
+}) {
+  const press = useSwipePress(props.onPress)
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      {...press}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {props.children}
+    </Pressable>
+  )
+}
 
 const PICTURE = scaleSize(200)
 

@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, type ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ArrowRightIcon, iconInk } from '@/assists/componets/icons'
@@ -13,7 +13,7 @@ import { Page } from '@/components/Page'
 import { PagedList, usePagedList } from '@/components/PagedList'
 import { StatusPage } from '@/components/StatusPage'
 
-import { SwipeRow } from '../address/SwipeRow'
+import { SwipeRow, useSwipePress } from '../address/SwipeRow'
 import { SHOP_ROWS } from './collected'
 import { useRefreshOnReturn } from './useRefreshOnReturn'
 
@@ -70,13 +70,7 @@ const ShopRow = memo(function ShopRow({ record, index, onOpen, onUnfollow }: Row
   const shop = record.merchant
   return (
     <SwipeRow actionText="取消关注" onAction={onUnfollow} testID={`follow-row-${index}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shop.shop_name}
-        testID={`follow-${index}`}
-        onPress={onOpen}
-        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-      >
+      <ShopCard label={shop.shop_name} testID={`follow-${index}`} onPress={onOpen}>
         <Image source={{ uri: getCtx() + shop.shop_logo }} style={styles.logo} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={1}>
@@ -85,10 +79,31 @@ const ShopRow = memo(function ShopRow({ record, index, onOpen, onUnfollow }: Row
           <Text style={styles.count}>{`共${shop.countProduct}件商品`}</Text>
         </View>
         <ArrowRightIcon size={scaleSize(32)} color={iconInk.muted} />
-      </Pressable>
+      </ShopCard>
     </SwipeRow>
   )
 })
+
+// The card's press, kept apart from the swipe of the row around it.
+function ShopCard(props: {
+  label: string
+  testID: string
+  onPress: () => void
+  children: ReactNode
+}) {
+  const press = useSwipePress(props.onPress)
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      {...press}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {props.children}
+    </Pressable>
+  )
+}
 
 const styles = StyleSheet.create({
   card: {
