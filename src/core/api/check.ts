@@ -53,3 +53,32 @@ export const isProductCard = shape({
   price: optional(isScalar),
   freight: optional(isRecord),
 })
+
+// An amount the server computed: a number, or a decimal number as text.
+export const isAmount: Guard<number | string> = (v): v is number | string =>
+  isNumber(v) || (isText(v) && /^-?\d+(\.\d+)?$/.test(v.trim()))
+
+// The profile answer: the user record and the user type.
+export const isProfileAnswer = shape({
+  user: shape({
+    id: optional(isScalar),
+    user_name: optional(isScalar),
+    head_img: optional(isText),
+  }),
+  userType: optional(isRecord),
+})
+
+// An article with the products it names; a missing article is shown as none.
+export const isHeadlineDetail = optional(
+  shape({
+    headline: optional(
+      shape({
+        id: isScalar,
+        title: optional(isScalar),
+        summary: optional(isScalar),
+        content: optional(isText),
+      }),
+    ),
+    productList: optional(listOf(isProductCard)),
+  }),
+)

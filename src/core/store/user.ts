@@ -2,6 +2,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native'
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isProfileAnswer, type Guard } from '@/core/api/check'
 import type { ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
 import { debugLog } from '@/core/debugLog'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
@@ -21,6 +22,8 @@ export type UserInfo = Pick<UserState, 'user_name' | 'year' | 'month' | 'day' | 
 
 // What the session actions need of the calling screen's navigation.
 export type NavigationHandle = { dispatch: (action: NavigationAction) => void }
+
+const isProfile = isProfileAnswer as unknown as Guard<ProfileAnswer>
 
 // Action type texts are contract: keep them exactly as given, odd spellings included.
 export const loagin = createAction<ProfilePayload>('LOAGIN')
@@ -92,7 +95,7 @@ export function login(
     done?.()
     let profile: ProfileAnswer
     try {
-      profile = await ApiClient.get<ProfileAnswer>('/info/index_json')
+      profile = await ApiClient.get('/info/index_json', undefined, isProfile)
     } catch (text) {
       // The session is kept: the user stays on the login screen with the token stored.
       toastBottom(text)
@@ -156,7 +159,7 @@ export function initUser(): AppThunk {
     const stored = await readToken().catch(() => null)
     setAppToken(stored)
     if (!stored) return
-    const profile = await ApiClient.get<ProfileAnswer>('/info/index_json').catch(() => null)
+    const profile = await ApiClient.get('/info/index_json', undefined, isProfile).catch(() => null)
     if (profile) dispatch(loagin(profile))
   }
 }

@@ -98,6 +98,7 @@ describe('FreightScreen delivery into the home', () => {
     expect(post).toHaveBeenCalledWith(
       '/stream/calculation_json',
       expect.objectContaining({ is_service: 1, is_lift: 1, floor: 5 }),
+      expect.any(Function),
     )
     expect(await screen.findByText('运费价格')).toBeOnTheScreen()
     expect(screen.getByTestId('freight-result')).toHaveTextContent(/¥\s*88\.5/)

@@ -18,6 +18,7 @@ import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
 import { ApiClient } from '@/core/api/ApiClient'
+import { isAmount } from '@/core/api/check'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
@@ -108,7 +109,7 @@ export function FreightScreen({ navigation }: Props) {
     }
     Keyboard.dismiss()
     LoadingUtil.showLoading('loading')
-    ApiClient.post<unknown>('/stream/calculation_json', checked.value)
+    ApiClient.post('/stream/calculation_json', checked.value, isAmount)
       .then(answer => {
         LoadingUtil.dismissLoading()
         setPrice(answer)

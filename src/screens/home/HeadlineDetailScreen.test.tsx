@@ -36,7 +36,7 @@ describe('HeadlineDetailScreen', () => {
   it('has no related-products button for an article without products', async () => {
     await showArticle(Promise.resolve({ headline: article, productList: [] }))
     expect(await screen.findByText('19-05-20 14:30')).toBeOnTheScreen()
-    expect(post).toHaveBeenCalledWith('/headline/detail_json', { id: 7 })
+    expect(post).toHaveBeenCalledWith('/headline/detail_json', { id: 7 }, expect.any(Function))
     expect(screen.queryByRole('button', { name: /^相关商品/ })).toBeNull()
   })
 

@@ -6,6 +6,7 @@ import { GradientButton } from '@/components/GradientButton'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
+import { isHeadlineDetail, type Guard } from '@/core/api/check'
 import type { Headline, HeadlineDetailAnswer, ProductCard } from '@/core/api/types'
 import { addCtxToImgForHtml, LoadingUtil, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
@@ -16,17 +17,17 @@ import { RelatedProductsSheet } from './RelatedProductsSheet'
 
 type Props = ScreenProps<'HeadlineDetailScreen'>
 
+const isDetail = isHeadlineDetail as unknown as Guard<Partial<HeadlineDetailAnswer> | null>
+
 export function HeadlineDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id ?? ''
   const [sheetOpen, setSheetOpen] = useState(false)
   const load = useLoad(
     () =>
-      ApiClient.post<Partial<HeadlineDetailAnswer> | null>('/headline/detail_json', { id }).catch(
-        (text: unknown) => {
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-          throw text
-        },
-      ),
+      ApiClient.post('/headline/detail_json', { id }, isDetail).catch((text: unknown) => {
+        LoadingUtil.showLoading('fail', String(text), 'center', 2000)
+        throw text
+      }),
     [id],
   )
   const headline: Headline | null = load.data?.headline ?? null

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isProfileAnswer, type Guard } from '@/core/api/check'
 import type { ProfileAnswer } from '@/core/api/types'
 import { useAppDispatch, useAppSelector } from '@/core/store'
 import { loagin } from '@/core/store/user'
@@ -16,7 +17,7 @@ export function useProfile() {
   useEffect(() => {
     if (loaded) return
     let live = true
-    ApiClient.get<ProfileAnswer>('/info/index_json').then(
+    ApiClient.get('/info/index_json', null, isProfileAnswer as Guard<ProfileAnswer>).then(
       answer => {
         if (live) dispatch(loagin(answer))
       },
