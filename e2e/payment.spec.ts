@@ -212,3 +212,37 @@ test('leaving the QR screen stops the status checks', async ({ page, server, sig
   await expect(page.getByTestId('pay-type-1-check')).toHaveAttribute('aria-checked', 'true')
   expect(statusChecks(wire)).toBe(checks)
 })
+
+test('a result that stays open for two minutes: the result screen stops asking and leads on', async ({
+  page,
+  server,
+  signIn,
+  wire,
+}) => {
+  const token = await signIn()
+  await registerRealName(server, token)
+  const order = await payableOrder(server, token)
+  await server.fault('/pay/zfpApp/status', 'drop')
+  await page.clock.install()
+  await openQr(page, order)
+  await page.clock.fastForward(5000)
+  await expect(page.getByText('支付结果确认中...')).toBeVisible()
+  // Questions answered: the clock moves on only after an answer, which starts the next wait.
+  const asked = () =>
+    wire.requests.filter(r => r.path === '/pay/zfp/success_json' && r.state !== 'pending').length
+  await expect.poll(asked).toBe(1)
+  // Every 5 s of the page's clock one more question, 24 of them in two minutes.
+  for (let n = 2; n <= 25; n += 1) {
+    await page.clock.fastForward(5000)
+    await expect.poll(asked).toBe(n)
+  }
+  await expect(page.getByText('支付结果确认中', { exact: true })).toBeVisible()
+  await page.clock.fastForward(60_000)
+  expect(wire.count('GET', '/pay/zfp/success_json')).toBe(25)
+  await page.screenshot({ path: '/tmp/shots/pay-gave-up.png' })
+  await page.getByText('查看我的订单').click()
+  await expect(page).toHaveURL(/\/order-list\?page=0/)
+  await page.goBack()
+  await page.getByText('查看订单详情').click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+})

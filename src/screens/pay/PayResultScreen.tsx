@@ -1,6 +1,7 @@
 import { useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { WaitArt } from '@/assists/componets/illustrations'
 import { GradientButton } from '@/components/GradientButton'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
@@ -9,6 +10,7 @@ import { ApiClient } from '@/core/api/ApiClient'
 import type { Id, PayResult } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
+import { colors } from '@/core/theme'
 
 import type { PollAnswer } from './poller'
 import { usePoller } from './usePoller'
@@ -69,22 +71,26 @@ export function PayResultScreen({ navigation, route }: Props) {
   else if (!gaveUp) body = <StatusPage type="wait" title="支付结果确认中..." tips="请稍等片刻" />
   else
     body = (
-      <View style={styles.page}>
-        <StatusPage
-          type="wait"
-          title="支付结果确认中"
-          tips="稍后可在订单中查看支付结果"
-          btnTitle="查看订单详情"
-          onPress={orderId != null ? openDetail : undefined}
-        />
-        <View style={styles.more}>
+      <View style={styles.page} testID="status-gave-up">
+        <WaitArt size={scaleSize(320)} />
+        <Text style={styles.title}>支付结果确认中</Text>
+        <Text style={styles.tips}>稍后可在订单中查看支付结果</Text>
+        {orderId != null ? (
           <GradientButton
-            title="查看我的订单"
-            testID="pay-result-orders"
+            title="查看订单详情"
+            testID="pay-result-detail"
             myStyle={styles.button}
-            onPress={() => navigation.push('orderListScreen', { page: 0 })}
+            onPress={openDetail}
           />
-        </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          testID="pay-result-orders"
+          onPress={() => navigation.push('orderListScreen', { page: 0 })}
+          style={({ pressed }) => [styles.outlined, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.outlinedText}>查看我的订单</Text>
+        </Pressable>
       </View>
     )
 
@@ -95,8 +101,28 @@ export function PayResultScreen({ navigation, route }: Props) {
   )
 }
 
+// When the gateway still has no outcome after the re-checks: the same look as the waiting
+// page, with the ways on.
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  more: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(120), alignItems: 'center' },
-  button: { width: scaleSize(320) },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: scaleSize(200) },
+  title: { marginTop: scaleSize(20), fontSize: scaleSize(28), color: colors.text },
+  tips: {
+    marginTop: scaleSize(12),
+    marginBottom: scaleSize(40),
+    fontSize: scaleSize(28),
+    color: colors.textLight,
+  },
+  button: { width: scaleSize(320), marginTop: scaleSize(30) },
+  outlined: {
+    width: scaleSize(320),
+    height: scaleSize(88),
+    marginTop: scaleSize(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scaleSize(44),
+    borderWidth: 1,
+    borderColor: colors.brand,
+  },
+  pressed: { opacity: 0.6 },
+  outlinedText: { fontSize: scaleSize(32), color: colors.brand, fontWeight: 'bold' },
 })
