@@ -2,6 +2,49 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const reactNative = require('eslint-plugin-react-native')
 
+const appPaths = [
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use useAppSelector / useAppDispatch from @/core/store.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Alert does nothing on the web: use LoadingUtil or ConfirmDialog.',
+  },
+]
+const noServer = {
+  group: ['**/server', '**/server/**'],
+  message: 'The app never imports the stand-in server.',
+}
+const noScreens = {
+  group: ['@/screens', '@/screens/**', '**/screens/**'],
+  message: 'Widgets never import screens: pass what they need as props.',
+}
+const colourCleanFolders = [
+  'src/core/api/**',
+  'src/core/navigation/**',
+  'src/core/session/**',
+  'src/core/store/**',
+  'src/core/testing/**',
+  'src/components/CheckBox/**',
+  'src/components/GradientButton/**',
+  'src/components/NavigationBar/**',
+  'src/components/Page/**',
+  'src/components/PagedList/**',
+  'src/components/SearchBar/**',
+  'src/components/TabView/**',
+  'src/components/common/**',
+  'src/screens/address/**',
+  'src/screens/cart/**',
+  'src/screens/message/**',
+  'src/screens/order/**',
+  'src/screens/pay/**',
+  'src/screens/search/**',
+  'src/screens/shop/**',
+]
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,19 +66,42 @@ module.exports = defineConfig([
     rules: {
       // Text outside <Text> renders on the web but crashes on Android.
       'react-native/no-raw-text': ['error', { skip: ['GradientText'] }],
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer] }],
+    },
+  },
+  {
+    // Tests may run the stand-in server in-process.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths }] },
+  },
+  {
+    // Widgets are shared by every area: they never reach into a screen.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer, noScreens] }],
+    },
+  },
+  {
+    // Colours come from src/core/theme.ts. On for the folders that are clean; the rest follow as
+    // their screens settle.
+    files: colourCleanFolders,
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-color-literals': 'error' },
+  },
+  {
+    // The server shares only the wire types with the app.
+    files: ['server/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from @/core/store.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Alert does nothing on the web: use LoadingUtil or ConfirmDialog.',
+              regex:
+                '^(@/(?!core/api/(types|wire/[^/]+)$)|(\\.\\./)+src/(?!core/api/(types|wire/[^/]+)$))',
+              message: 'The server imports from the app only the wire types (src/core/api/types).',
             },
           ],
         },

@@ -46,11 +46,13 @@ function exportStep(name: string, work: () => Promise<unknown>): Step {
 const jestReport = path.join(logDir, 'jest.json')
 
 const checks: Step[] = [
+  // One program each: the app (no Node types), the app with web suffixes, its tests (Jest and
+  // Node), the tools (e2e, scripts) and the server (no DOM).
   node('tsc', ['--noEmit', '-p', '.'], 'typecheck'),
   node('tsc', ['--noEmit', '-p', 'tsconfig.web.json'], 'typecheck (web suffixes)'),
-  ...(fs.existsSync(path.join(repoRoot, 'server', 'tsconfig.json'))
-    ? [node('tsc', ['--noEmit', '-p', 'server/tsconfig.json'], 'typecheck (server)')]
-    : []),
+  node('tsc', ['--noEmit', '-p', 'tsconfig.test.json'], 'typecheck (tests)'),
+  node('tsc', ['--noEmit', '-p', 'tsconfig.tools.json'], 'typecheck (e2e and scripts)'),
+  node('tsc', ['--noEmit', '-p', 'server/tsconfig.json'], 'typecheck (server)'),
   node('eslint', ['.'], 'eslint'),
   node('prettier', ['--check', '.'], 'prettier'),
   exportStep('web export', () =>

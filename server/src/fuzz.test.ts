@@ -160,7 +160,9 @@ it('answers every malformed request to every route with a message for the user',
       let answer: Answer
       if (route.method === 'GET') {
         // Node itself refuses an address over 16 KB, before the server sees it.
-        const short = new URLSearchParams(fields.map(([k, v]) => [k, v.slice(0, 2000)]))
+        const short = new URLSearchParams(
+          fields.map(([k, v]): [string, string] => [k, v.slice(0, 2000)]),
+        )
         answer = await send('GET', `${url}?${short.toString()}`, headers)
       } else if (shape < 0.3) {
         const form = await multipart(fields, rng.chance(0.2))

@@ -3,10 +3,17 @@ export const colors = {
   brandStart: '#005bea',
   brandEnd: '#00c6fb',
   brand: '#005bea',
-  badge: '#ffc600',
+  // Badges and the yellow labels (新品 and the outlined ones).
+  badge: '#ffb400',
   // The order counts' badges on the user tab.
   orderBadge: '#ff7a00',
   white: '#ffffff',
+  black: '#000000',
+  transparent: 'transparent',
+  // Menus floating over the page.
+  frosted: 'rgba(255,255,255,0.92)',
+  // Hairlines between rows of menus and sheets.
+  divider: '#dddddd',
   page: '#f5f5f5',
   text: '#333333',
   textDark: '#2d4059',

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
-export const badgeYellow = '#ffb400'
+export const badgeYellow = colors.badge
 
 type Props = { count: number; style?: StyleProp<ViewStyle>; testID?: string }
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#ffffff',
+    color: colors.white,
     fontSize: scaleSize(22),
     lineHeight: scaleSize(32),
     includeFontPadding: false,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeIcon, MessageIcon, UserIcon } from '@/assists/componets/icons'
 import { scaleSize, UserLink } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 import { FrameColumn } from '../common/FrameColumn'
 import type { NavigationHandle } from '../common/navigation'
@@ -82,23 +83,23 @@ export function NavigationMenu({ visible, total, navigation, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'transparent' },
+  backdrop: { flex: 1, backgroundColor: colors.transparent },
   panel: {
     position: 'absolute',
     top: scaleSize(75),
     right: scaleSize(22),
     width: scaleSize(300),
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.frosted,
     borderRadius: scaleSize(12),
     paddingHorizontal: scaleSize(30),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   row: { height: scaleSize(88), flexDirection: 'row', alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  label: { marginLeft: scaleSize(24), fontSize: scaleSize(30), color: '#333333' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  label: { marginLeft: scaleSize(24), fontSize: scaleSize(30), color: colors.text },
   badge: { marginLeft: scaleSize(16) },
 })

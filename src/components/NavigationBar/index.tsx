@@ -14,7 +14,7 @@ import {
 import { BackIcon, iconInk, MoreIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 import { useAppSelector } from '@/core/store'
-import { brandGradient } from '@/core/theme'
+import { brandGradient, colors } from '@/core/theme'
 
 import type { NavigationHandle } from '../common/navigation'
 import { useNewOptions } from '../common/useNewOptions'
@@ -50,7 +50,7 @@ export function NavigationBar(props: NavigationBarProps) {
   const {
     navigation,
     title,
-    titleColor = '#000',
+    titleColor = colors.black,
     titleView,
     hideLeft = false,
     leftButton,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.white },
   side: { width: scaleSize(200), flexDirection: 'row', alignItems: 'center' },
   rightSide: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },

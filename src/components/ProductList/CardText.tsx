@@ -5,7 +5,7 @@ import { colors } from '@/core/theme'
 
 import { productLabels, type ProductData } from './product'
 
-const labelYellow = '#ffb400'
+const labelYellow = colors.badge
 
 // Title, labels and price: the part both cards share.
 export function CardText({ data }: { data: ProductData }) {

@@ -5,6 +5,7 @@ import { useEffect } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppDispatch } from '@/core/store'
+import { colors } from '@/core/theme'
 
 import { startUp, takeBootStart } from './startUp'
 import type { RootParams } from './types'
@@ -35,6 +36,6 @@ export function Welcome({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  word: { fontSize: 16, color: '#333333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  word: { fontSize: 16, color: colors.text },
 })

@@ -68,10 +68,12 @@ describe('the freight calculator', () => {
     const plain = dataOf(await s.other.post<number>('/stream/calculation_json', fields()))
     const visitor = await fetch(`${s.base}/stream/calculation_json`, {
       method: 'POST',
-      body: new URLSearchParams(Object.entries(fields()).map(([k, v]) => [k, String(v)])),
+      body: new URLSearchParams(
+        Object.entries(fields()).map(([k, v]): [string, string] => [k, String(v)]),
+      ),
       headers: { 'App-Token': 'null' },
     })
-    expect((await visitor.json()).data).toBe(plain)
+    expect(((await visitor.json()) as { data: unknown }).data).toBe(plain)
     const home = dataOf(
       await s.other.post<number>(
         '/stream/calculation_json',

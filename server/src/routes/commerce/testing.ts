@@ -37,7 +37,7 @@ export function buyer(base: string, userId: number, token: string): Buyer {
     token,
     async get<T>(path: string, query: Record<string, string | number> = {}) {
       const q = new URLSearchParams(
-        Object.entries(query).map(([k, v]) => [k, String(v)]),
+        Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
       ).toString()
       const res = await fetch(`${base}${path}${q ? (path.includes('?') ? '&' : '?') + q : ''}`, {
         headers,
