@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import http from 'node:http'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
@@ -12,14 +13,23 @@ import {
 } from 'playwright-core'
 
 import { PLACEHOLDER_API, startStack, type Stack } from '../e2e/stack'
-import { chromiumArgs, findChromium, repoRoot } from './lib/proc'
+import { chromiumArgs, findChromium, freePort, repoRoot } from './lib/proc'
 import { exportApp, startScripts } from './lib/web-export'
 
 // `npm run bench`: start-up and scrolling of the web build in Chromium with a phone profile and
 // 4x CPU throttling, each beside a floor (scripts/bench-floor.html: the same data drawn with plain
-// DOM) measured in the same run. Figures, not pass/fail: nothing here asserts a time.
+// DOM) measured in the same run, then Lighthouse's mobile audit of both as served. Figures, not
+// pass/fail: nothing here asserts a time.
+//
+//   BENCH_RUNS=7             measured runs of each part (after one warm-up run, not counted)
+//   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
+//   BENCH_ONLY=start,scroll,lighthouse,server  only these parts
+//   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 10 pages in one leaf)
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS) || RUNS
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || RUNS
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,scroll,lighthouse,server').split(','))
 const THROTTLE = 4
 const FIRST_CARD = 'todaySell-0'
 const PAGES = 10
@@ -219,6 +229,92 @@ async function bigCategory(
   return enough[0] ?? [...candidates].sort((a, b) => b.total - a.total)[0]
 }
 
+/**
+ * Waits until the stand-in draws no picture: neither its start-up warm-up nor one asked for.
+ * A drawing takes a core of the machine for tens of milliseconds, which would land in a run.
+ */
+async function picturesIdle(serverUrl: string): Promise<void> {
+  const until = Date.now() + 15 * 60_000
+  let quietSince = 0
+  while (Date.now() < until) {
+    const answer = (await (await fetch(`${serverUrl}/__dev/pictures`)).json()) as {
+      data: { warming: boolean; drawing: number }
+    }
+    if (!answer.data.warming && answer.data.drawing === 0) {
+      if (quietSince === 0) quietSince = Date.now()
+      // idle for two polls in a row: a page's pictures can be asked for one after another
+      else if (Date.now() - quietSince >= 400) return
+    } else quietSince = 0
+    await new Promise(r => setTimeout(r, 200))
+  }
+  console.warn('  the stand-in is still drawing pictures after 15 minutes: measuring anyway')
+}
+
+type LighthouseSample = {
+  performance: number
+  fcpMs: number
+  lcpMs: number
+  tbtMs: number
+  speedIndexMs: number
+}
+
+// Lighthouse's default settings: a mobile phone on its simulated slow 4G with 4x CPU slowdown.
+async function lighthouseRun(port: number, url: string): Promise<LighthouseSample> {
+  const { default: lighthouse } = await import('lighthouse')
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  })
+  if (!result) throw new Error('Lighthouse gave no result')
+  const { lhr } = result
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    speedIndexMs: audit('speed-index'),
+  }
+}
+
+/** What the web server sends for the start scripts to a browser that takes brotli and gzip. */
+async function onTheWire(
+  webUrl: string,
+  files: string[],
+): Promise<{ bytes: number; encodings: string[] }> {
+  let total = 0
+  const encodings = new Set<string>()
+  for (const f of files) {
+    await new Promise<void>((resolve, reject) => {
+      http
+        .get(`${webUrl}/${f}`, { headers: { 'accept-encoding': 'br, gzip' } }, res => {
+          encodings.add(String(res.headers['content-encoding'] ?? 'none'))
+          res.on('data', (chunk: Buffer) => (total += chunk.length))
+          res.on('end', resolve)
+          res.on('error', reject)
+        })
+        .on('error', reject)
+    })
+  }
+  return { bytes: total, encodings: [...encodings] }
+}
+
+/** The stand-in's own time for a request (median of `times`, after one not counted). */
+async function serverTime(url: string, times = 15): Promise<{ ms: number; total: number }> {
+  let total = 0
+  const samples: number[] = []
+  for (let i = 0; i <= times; i++) {
+    const t = performance.now()
+    const answer = (await (await fetch(url)).json()) as { data: { total?: number } }
+    if (i > 0) samples.push(performance.now() - t)
+    total = answer.data?.total ?? 0
+  }
+  return { ms: median(samples), total }
+}
+
 function bytes(dir: string, files: string[]) {
   let raw = 0
   let gzip = 0
@@ -244,6 +340,9 @@ async function main() {
     console.error('Chromium not found: apt-get install -y chromium (or set CHROMIUM_PATH)')
     process.exit(1)
   }
+  // A catalogue with 10 pages in one third-level category and a search worth the name; the
+  // stand-in the harness starts inherits this setting.
+  process.env.SEED_PRODUCTS ??= '22000'
   console.log('exporting the web app (reused when the sources are unchanged)...')
   const web = await exportApp(
     { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
@@ -254,124 +353,214 @@ async function main() {
   let browser: Browser | null = null
   try {
     stack = await startStack(web.dir, 'bench', { '/bench-floor.html': floorFile })
-    browser = await chromium.launch({ executablePath, args: chromiumArgs })
+    const debugPort = await freePort()
+    browser = await chromium.launch({
+      executablePath,
+      args: [...chromiumArgs, `--remote-debugging-port=${debugPort}`],
+    })
     const s = stack
+    const b = browser
     const appUrl = `${s.webUrl}/`
     const floorUrl = `${s.webUrl}/bench-floor.html?mode=home&api=${encodeURIComponent(s.serverUrl)}`
 
-    console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
-    const app: Sample[] = []
-    const floor: Sample[] = []
-    for (let i = 0; i < RUNS; i++) {
-      // Alternating which goes first spreads any warm-up of the machine over both.
-      if (i % 2 === 0) {
-        app.push(await startUp(browser, appUrl, s.serverUrl))
-        floor.push(await startUp(browser, floorUrl, s.serverUrl))
-      } else {
-        floor.push(await startUp(browser, floorUrl, s.serverUrl))
-        app.push(await startUp(browser, appUrl, s.serverUrl))
+    // Runs app and floor in pairs, alternating which goes first so that a warming machine
+    // weighs on both alike; the first pair is a warm-up (caches, JIT, pictures) and not kept.
+    async function interleaved<T>(
+      label: string,
+      runs: number,
+      app: () => Promise<T>,
+      floor: () => Promise<T>,
+      show: (a: T, f: T) => string,
+    ): Promise<{ app: T[]; floor: T[] }> {
+      const out = { app: [] as T[], floor: [] as T[] }
+      for (let i = 0; i <= runs; i++) {
+        await picturesIdle(s.serverUrl)
+        let a: T
+        let f: T
+        if (i % 2 === 0) {
+          a = await app()
+          f = await floor()
+        } else {
+          f = await floor()
+          a = await app()
+        }
+        console.log(`  ${label} ${i === 0 ? 'warm-up' : `run ${i}`}: ${show(a, f)}`)
+        if (i > 0) {
+          out.app.push(a)
+          out.floor.push(f)
+        }
       }
-      console.log(
-        `  run ${i + 1}: app ${ms(app[i].firstCardMs)}, floor ${ms(floor[i].firstCardMs)}`,
-      )
+      return out
     }
 
-    const ctg = await bigCategory(s.serverUrl)
-    const pagesThere = Math.ceil(ctg.total / 10)
-    // Through 10 pages, or all there are when the seed has no category that large.
-    const target = Math.min(PAGES, pagesThere)
-    console.log(
-      `scrolling: category ${ctg.id} (level ${ctg.level}) with ${ctg.total} products (${pagesThere} pages)`,
-    )
-    const scrollRuns = Math.max(1, Math.min(3, RUNS))
-    const appScroll: ScrollSample[] = []
-    const floorScroll: ScrollSample[] = []
-    for (let i = 0; i < scrollRuns; i++) {
-      appScroll.push(
-        await scroll(
-          browser,
-          `${s.webUrl}/category-result?product_ctg_id=${ctg.id}`,
-          s.serverUrl,
-          '[data-testid="product-list"] [data-testid="product-item-0"]',
-          target,
-        ),
-      )
-      floorScroll.push(
-        await scroll(
-          browser,
-          `${s.webUrl}/bench-floor.html?mode=list&ctg=${ctg.id}&api=${encodeURIComponent(s.serverUrl)}`,
-          s.serverUrl,
-          '[data-testid="product-item-0"]',
-          target,
-        ),
-      )
-    }
+    const results: Record<string, unknown> = {}
+    const rows: [string, string, string, string][] = []
+    const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
+    const row = (name: string, a: number, f: number, fmt: (n: number) => string) =>
+      rows.push([name, fmt(a), fmt(f), ratio(a, f)])
+    const count = (n: number) => String(Math.round(n * 10) / 10)
+    const mb = (n: number) => `${n.toFixed(1)} MB`
 
-    const js = bytes(web.dir, startScripts(web.dir))
+    await picturesIdle(s.serverUrl)
+    const files = startScripts(web.dir)
+    const js = bytes(web.dir, files)
     const floorBytes = bytes(path.dirname(floorFile), [path.basename(floorFile)])
-    const rows: [string, string, string][] = [
-      [
-        'first sales card visible (median)',
-        ms(median(app.map(x => x.firstCardMs))),
-        ms(median(floor.map(x => x.firstCardMs))),
-      ],
-      [
+    const wire = await onTheWire(s.webUrl, files)
+    row('start-path JavaScript (raw)', js.raw, floorBytes.raw, kb)
+    row('start-path JavaScript (gzip)', js.gzip, floorBytes.gzip, kb)
+    rows.push([
+      'start-path JavaScript as sent',
+      `${kb(wire.bytes)} ${wire.encodings.join('/')}`,
+      '',
+      '',
+    ])
+    results.startPathJs = { app: { files, ...js, wire }, floor: floorBytes }
+
+    if (ONLY.has('start')) {
+      console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
+      const start = await interleaved(
+        'start',
+        RUNS,
+        () => startUp(b, appUrl, s.serverUrl),
+        () => startUp(b, floorUrl, s.serverUrl),
+        (a, f) => `app ${ms(a.firstCardMs)}, floor ${ms(f.firstCardMs)}`,
+      )
+      const m = (xs: Sample[], k: keyof Sample) => median(xs.map(x => x[k]))
+      row(
+        'first sales card drawn (median)',
+        m(start.app, 'firstCardMs'),
+        m(start.floor, 'firstCardMs'),
+        ms,
+      )
+      rows.push([
         '  min / max',
-        `${ms(Math.min(...app.map(x => x.firstCardMs)))} / ${ms(Math.max(...app.map(x => x.firstCardMs)))}`,
-        `${ms(Math.min(...floor.map(x => x.firstCardMs)))} / ${ms(Math.max(...floor.map(x => x.firstCardMs)))}`,
-      ],
-      ['start-path JavaScript (raw)', kb(js.raw), kb(floorBytes.raw)],
-      ['start-path JavaScript (gzip)', kb(js.gzip), kb(floorBytes.gzip)],
-      [
-        'requests at start (all)',
-        String(median(app.map(x => x.requests))),
-        String(median(floor.map(x => x.requests))),
-      ],
-      [
+        `${ms(Math.min(...start.app.map(x => x.firstCardMs)))} / ${ms(Math.max(...start.app.map(x => x.firstCardMs)))}`,
+        `${ms(Math.min(...start.floor.map(x => x.firstCardMs)))} / ${ms(Math.max(...start.floor.map(x => x.firstCardMs)))}`,
+        '',
+      ])
+      row('requests at start (all)', m(start.app, 'requests'), m(start.floor, 'requests'), count)
+      row(
         'requests at start (server API)',
-        String(median(app.map(x => x.apiRequests))),
-        String(median(floor.map(x => x.apiRequests))),
-      ],
-      [
-        'JS heap after start (median)',
-        `${median(app.map(x => x.heapMB)).toFixed(1)} MB`,
-        `${median(floor.map(x => x.heapMB)).toFixed(1)} MB`,
-      ],
-      [
-        'scroll: pages loaded',
-        String(median(appScroll.map(x => x.pages))),
-        String(median(floorScroll.map(x => x.pages))),
-      ],
-      [
-        'scroll: frames > 50 ms (median)',
-        String(median(appScroll.map(x => x.longFrames))),
-        String(median(floorScroll.map(x => x.longFrames))),
-      ],
-      [
+        m(start.app, 'apiRequests'),
+        m(start.floor, 'apiRequests'),
+        count,
+      )
+      row('JS heap after start (median)', m(start.app, 'heapMB'), m(start.floor, 'heapMB'), mb)
+      results.startUp = start
+    }
+
+    let ctg: { id: string; level: number; total: number } | null = null
+    if (ONLY.has('scroll') || ONLY.has('server')) {
+      ctg = await bigCategory(s.serverUrl)
+      console.log(
+        `category ${ctg.id} (level ${ctg.level}) holds ${ctg.total} products (${Math.ceil(ctg.total / 10)} pages)`,
+      )
+    }
+
+    if (ONLY.has('scroll') && ctg) {
+      // Through 10 pages, or all there are when the seed has no category that large.
+      const target = Math.min(PAGES, Math.ceil(ctg.total / 10))
+      const c = ctg
+      const scrolled = await interleaved(
+        'scroll',
+        SCROLL_RUNS,
+        () =>
+          scroll(
+            b,
+            `${s.webUrl}/category-result?product_ctg_id=${c.id}`,
+            s.serverUrl,
+            '[data-testid="product-list"] [data-testid="product-item-0"]',
+            target,
+          ),
+        () =>
+          scroll(
+            b,
+            `${s.webUrl}/bench-floor.html?mode=list&ctg=${c.id}&api=${encodeURIComponent(s.serverUrl)}`,
+            s.serverUrl,
+            '[data-testid="product-item-0"]',
+            target,
+          ),
+        (a, f) =>
+          `app ${a.longFrames} long frames (worst ${ms(a.worstFrameMs)}), floor ${f.longFrames} (worst ${ms(f.worstFrameMs)})`,
+      )
+      const m = (xs: ScrollSample[], k: keyof ScrollSample) => median(xs.map(x => x[k]))
+      row('scroll: pages loaded', m(scrolled.app, 'pages'), m(scrolled.floor, 'pages'), count)
+      row(
+        `scroll: frames > ${LONG_FRAME_MS} ms (median)`,
+        m(scrolled.app, 'longFrames'),
+        m(scrolled.floor, 'longFrames'),
+        count,
+      )
+      row(
         'scroll: long animation frames',
-        String(median(appScroll.map(x => x.longAnimationFrames))),
-        String(median(floorScroll.map(x => x.longAnimationFrames))),
-      ],
-      [
-        'scroll: frames counted',
-        String(median(appScroll.map(x => x.frames))),
-        String(median(floorScroll.map(x => x.frames))),
-      ],
-      [
-        'scroll: duration',
-        ms(median(appScroll.map(x => x.scrollMs))),
-        ms(median(floorScroll.map(x => x.scrollMs))),
-      ],
-      [
+        m(scrolled.app, 'longAnimationFrames'),
+        m(scrolled.floor, 'longAnimationFrames'),
+        count,
+      )
+      row(
         'scroll: worst frame',
-        ms(median(appScroll.map(x => x.worstFrameMs))),
-        ms(median(floorScroll.map(x => x.worstFrameMs))),
-      ],
-    ]
+        m(scrolled.app, 'worstFrameMs'),
+        m(scrolled.floor, 'worstFrameMs'),
+        ms,
+      )
+      row('scroll: frames counted', m(scrolled.app, 'frames'), m(scrolled.floor, 'frames'), count)
+      row('scroll: duration', m(scrolled.app, 'scrollMs'), m(scrolled.floor, 'scrollMs'), ms)
+      results.scroll = { category: ctg, longFrameMs: LONG_FRAME_MS, ...scrolled }
+    }
+
+    if (ONLY.has('lighthouse')) {
+      console.log(`Lighthouse ${LIGHTHOUSE_RUNS} runs each (mobile, simulated slow 4G, 4x CPU)`)
+      const lh = await interleaved(
+        'lighthouse',
+        LIGHTHOUSE_RUNS,
+        () => lighthouseRun(debugPort, appUrl),
+        () => lighthouseRun(debugPort, floorUrl),
+        (a, f) => `app ${a.performance} (LCP ${ms(a.lcpMs)}), floor ${f.performance}`,
+      )
+      const m = (xs: LighthouseSample[], k: keyof LighthouseSample) => median(xs.map(x => x[k]))
+      row(
+        'Lighthouse performance (median)',
+        m(lh.app, 'performance'),
+        m(lh.floor, 'performance'),
+        count,
+      )
+      row('  first contentful paint', m(lh.app, 'fcpMs'), m(lh.floor, 'fcpMs'), ms)
+      row('  largest contentful paint', m(lh.app, 'lcpMs'), m(lh.floor, 'lcpMs'), ms)
+      row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
+      row('  speed index', m(lh.app, 'speedIndexMs'), m(lh.floor, 'speedIndexMs'), ms)
+      results.lighthouse = lh
+    }
+
+    if (ONLY.has('server') && ctg) {
+      // The stand-in alone (no browser, no throttling): what its catalogue costs it to answer.
+      const all = await serverTime(
+        `${s.serverUrl}/product/search_page?search=${encodeURIComponent('系列')}&order=1&rows=10&pageNum=1`,
+      )
+      const word = await serverTime(
+        `${s.serverUrl}/product/search_page?search=${encodeURIComponent('防滑 瓷砖')}&order=2&rows=10&pageNum=1`,
+      )
+      const first = await serverTime(
+        `${s.serverUrl}/category/listpage?product_ctg_id=${ctg.id}&order=1&rows=10&pageNum=1`,
+      )
+      const tenth = await serverTime(
+        `${s.serverUrl}/category/listpage?product_ctg_id=${ctg.id}&order=3&rows=10&pageNum=10`,
+      )
+      rows.push(['stand-in: products a search covers', String(all.total), '', ''])
+      rows.push(['stand-in: search, every product (median)', ms(all.ms), '', ''])
+      rows.push([`stand-in: search, two words (${word.total} found)`, ms(word.ms), '', ''])
+      rows.push(['stand-in: category page 1', ms(first.ms), '', ''])
+      rows.push(['stand-in: category page 10, by price', ms(tenth.ms), '', ''])
+      results.server = { searchAll: all, searchWords: word, listFirst: first, listTenth: tenth }
+    }
+
     const w0 = Math.max(...rows.map(r => r[0].length))
     const w1 = Math.max(3, ...rows.map(r => r[1].length))
-    console.log(`\n${'figure'.padEnd(w0)}  ${'app'.padStart(w1)}  floor`)
-    for (const [name, a, f] of rows) console.log(`${name.padEnd(w0)}  ${a.padStart(w1)}  ${f}`)
+    const w2 = Math.max(5, ...rows.map(r => r[2].length))
+    console.log(
+      `\n${'figure'.padEnd(w0)}  ${'app'.padStart(w1)}  ${'floor'.padStart(w2)}  app/floor`,
+    )
+    for (const [name, a, f, r] of rows)
+      console.log(`${name.padEnd(w0)}  ${a.padStart(w1)}  ${f.padStart(w2)}  ${r}`)
 
     const outDir = path.join(repoRoot, 'bench-results')
     fs.mkdirSync(outDir, { recursive: true })
@@ -384,10 +573,10 @@ async function main() {
           chromium: browser.version(),
           profile: 'Pixel 7',
           cpuThrottling: THROTTLE,
-          runs: RUNS,
-          startUp: { app, floor },
-          startPathJs: { app: { files: startScripts(web.dir), ...js }, floor: floorBytes },
-          scroll: { category: ctg, app: appScroll, floor: floorScroll, longFrameMs: LONG_FRAME_MS },
+          runs: { start: RUNS, scroll: SCROLL_RUNS, lighthouse: LIGHTHOUSE_RUNS, warmUp: 1 },
+          seedProducts: Number(process.env.SEED_PRODUCTS),
+          table: rows,
+          ...results,
         },
         null,
         2,
