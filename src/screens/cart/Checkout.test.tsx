@@ -10,7 +10,7 @@ import { deferred, type Deferred } from '@/core/testing/deferred'
 import { renderScreen } from '@/core/testing/renderScreen'
 
 import { BAD_FLOOR, CHOOSE_ELEVATOR } from './homeDelivery'
-import { NOT_PLACED } from './submission'
+import { CHECKING, NOT_PLACED } from './submission'
 
 jest.mock('@/core/api/ApiClient', () => ({
   ...jest.requireActual('@/core/api/ApiClient'),
@@ -216,6 +216,7 @@ describe('the order confirmation', () => {
       expect(requests('/cart/create_order_json')).toHaveLength(2)
     }
     expect(toasts('fail')).not.toContain(NETWORK_FAILURE)
+    expect(toasts('toast')).toContain(CHECKING)
   })
 
   it('with no default address offers "添加地址" and asks no freight', async () => {

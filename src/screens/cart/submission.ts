@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react'
 
-import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
+import { ApiClient, NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient'
 import type { Id, OrderRecord, PageOf } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 
@@ -85,7 +85,9 @@ export function useSubmitOnce() {
           LoadingUtil.showLoading('fail', String(text), 'center', 2000)
           return
         }
-        LoadingUtil.showLoading('loading', CHECKING)
+        // Said in words: the user must not take this wait for a failure. The overlay takes every
+        // touch while it shows, and the answer below replaces it.
+        LoadingUtil.showLoading('toast', CHECKING, 'center', REQUEST_TIMEOUT_MS + 1000)
         unpaidPage().then(
           page => {
             free()
