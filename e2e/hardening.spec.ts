@@ -127,7 +127,7 @@ test.describe('server HTML in an article', () => {
       const f = foreign.url
       const hostile = [
         '<p id="first">瓷砖铺贴要点</p>',
-        `<img id="ours" src="/img/banner/1.png">`,
+        `<img id="ours" src="/img/banner/1.jpg">`,
         `<script>document.body.dataset.pwned = 'script'</script>`,
         `<img src="${f}/beacon.png" onerror="document.body.dataset.pwned = 'onerror'">`,
         `<img src="nowhere.png" onerror="document.body.dataset.pwned = 'onerror2'">`,

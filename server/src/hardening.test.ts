@@ -158,7 +158,7 @@ describe('pictures', () => {
   it.each([
     ['a leading zero', '/img/product/marble-010.jpg'],
     ['a number the seed never names', '/img/product/marble-9999999.jpg'],
-    ['a banner the seed has not', '/img/banner/999.png'],
+    ['a banner the seed has not', '/img/banner/999.jpg'],
   ])('refuse %s and cache nothing for it', async (_case, path) => {
     const r = await s.raw(path)
     expect(r.status).toBe(404)
@@ -167,7 +167,7 @@ describe('pictures', () => {
   })
 
   it('draw a named picture once for many requests at the same time', async () => {
-    const path = '/img/banner/3.png'
+    const path = '/img/banner/3.jpg'
     const answers = await Promise.all(Array.from({ length: 8 }, () => s.raw(path)))
     expect(answers.every(a => a.status === 200 && a.body.equals(answers[0].body))).toBe(true)
   })

@@ -635,12 +635,17 @@ const SIZES: Record<PictureKind, [number, number]> = {
   avatar: [200, 200],
 }
 
-// Photos of goods: JPEG, a fraction of a PNG's bytes for the same picture. Drawings stay PNG.
+// Photos of goods and rooms: JPEG, a fraction of a PNG's bytes for the same picture. Logos,
+// avatars and signboards (drawn lettering) stay PNG.
 export const JPEG_KINDS: ReadonlySet<PictureKind> = new Set([
   'product',
   'gallery',
   'detail',
   'category',
+  'use',
+  'usebg',
+  'banner',
+  'headline',
 ])
 const JPEG_QUALITY = 80
 

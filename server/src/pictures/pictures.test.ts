@@ -62,6 +62,7 @@ it.each([
   ['/img/product/marble-10.jpg', 'image/jpeg', JPEG_MAGIC, [450, 450]],
   ['/img/gallery/marble-10.jpg', 'image/jpeg', JPEG_MAGIC, [750, 750]],
   ['/img/category/polished-100.jpg', 'image/jpeg', JPEG_MAGIC, [240, 240]],
+  ['/img/banner/1.jpg', 'image/jpeg', JPEG_MAGIC, [702, 300]],
   ['/img/shop/sign-2.png', 'image/png', PNG_MAGIC, [750, 248]],
   ['/img/avatar/default.png', 'image/png', PNG_MAGIC, [200, 200]],
 ])('serves %s as the same %s every time, at its size', async (path, type, magic, size) => {
@@ -77,7 +78,7 @@ it.each([
   ['/img/product/marble-1.jpg'],
   ['/img/product/marble-10.png'],
   ['/img/gallery/marble-10.png'],
-  ['/img/banner/1.jpg'],
+  ['/img/banner/1.png'],
   ['/img/upload/..%2F..%2Fvelmora.sqlite'],
   ['/img/upload/1-0000000000.png'],
   ['/img/..%2Fmigrations/001_accounts.sql'],

@@ -11,7 +11,7 @@ import { makeRng } from '../seed/random'
 import { drawPicture, JPEG_KINDS, PATTERNS, type PictureKind } from './draw'
 
 // What a picture path names: /img/product/marble-120.jpg, /img/gallery/marble-120.jpg,
-// /img/shop/logo-3.png, /img/banner/2.png, /img/avatar/demo.png ... Photos of goods are JPEG,
+// /img/shop/logo-3.png, /img/banner/2.jpg, /img/avatar/demo.png ... Photos are JPEG,
 // drawings PNG, each under its one extension. Anything else is not a picture.
 export type PictureName = { kind: PictureKind; pattern: Pattern; seed: number; file: string }
 
@@ -39,7 +39,7 @@ export function parsePicturePath(folder: string, name: string): PictureName | nu
     }
   }
   if (folder === 'banner' || folder === 'headline') {
-    m = /^(\d{1,4})\.png$/.exec(name)
+    m = /^(\d{1,4})\.jpg$/.exec(name)
     if (!m) return null
     const seed = Number(m[1])
     return { kind: folder, pattern: PATTERNS[seed % PATTERNS.length], seed, file }

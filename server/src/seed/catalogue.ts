@@ -966,8 +966,8 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
           insertUse.run(
             'technology',
             t.name,
-            `/img/use/${t.pattern}-${seed}.png`,
-            `/img/usebg/${t.pattern}-${seed}.png`,
+            `/img/use/${t.pattern}-${seed}.jpg`,
+            `/img/usebg/${t.pattern}-${seed}.jpg`,
             g,
             k,
           ).lastInsertRowid,
@@ -984,9 +984,9 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
         insertUse.run(
           'matcher',
           m.name,
-          `/img/use/${m.pattern}-${seed}.png`,
+          `/img/use/${m.pattern}-${seed}.jpg`,
           // one entry without a header picture
-          m.name === '餐厅' ? '' : `/img/usebg/${m.pattern}-${seed}.png`,
+          m.name === '餐厅' ? '' : `/img/usebg/${m.pattern}-${seed}.jpg`,
           m.group,
           k,
         ).lastInsertRowid,
@@ -1150,7 +1150,7 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
       insertHeadline.run(
         h.title,
         h.summary,
-        `/img/headline/${i + 1}.png`,
+        `/img/headline/${i + 1}.jpg`,
         headlineContent(rng, h, i + 1),
         i === 0 ? 1 : 0,
         i % 3 === 1 ? 1 : 0,
@@ -1166,10 +1166,10 @@ export function seedCatalogue(db: Db, ctx: SeedContext): void {
 
   // Banners: two lead to shops, one to a headline (no action in the app), one to nothing.
   const insertBanner = db.prepare('INSERT INTO banners (image, href, sort) VALUES (?, ?, ?)')
-  insertBanner.run('/img/banner/1.png', `/shop/detail?shop_id=${shops[0].id}`, 0)
-  insertBanner.run('/img/banner/2.png', `/headline/detail?id=1`, 1)
-  insertBanner.run('/img/banner/3.png', `/shop/detail?from=banner&shop_id=${shops[3].id}`, 2)
-  insertBanner.run('/img/banner/4.png', '', 3)
+  insertBanner.run('/img/banner/1.jpg', `/shop/detail?shop_id=${shops[0].id}`, 0)
+  insertBanner.run('/img/banner/2.jpg', `/headline/detail?id=1`, 1)
+  insertBanner.run('/img/banner/3.jpg', `/shop/detail?from=banner&shop_id=${shops[3].id}`, 2)
+  insertBanner.run('/img/banner/4.jpg', '', 3)
 
   const insertKeyword = db.prepare('INSERT INTO hot_keywords (name, sort) VALUES (?, ?)')
   ;['马赛克', '大理石瓷砖', '木纹砖', '岩板', '仿古砖', '智能马桶', '乳胶漆', '美缝剂'].forEach(
