@@ -13,6 +13,7 @@ import {
 } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isProductPage, type Guard } from '@/core/api/check'
 import type { ProductPage } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
@@ -21,6 +22,7 @@ import { type NavigationHandle } from '../common/navigation'
 import { LoadFailed } from '../Page'
 import { PullRefresh, usePagedList, type Footer } from '../PagedList'
 import { StatusPage } from '../StatusPage'
+import { FixedHeightCell } from './fixedCell'
 import { endpointPath, pageQuery, type ListParams } from './paging'
 import { productId, type ProductData } from './product'
 import { ProductGridItem } from './ProductGridItem'
@@ -38,6 +40,7 @@ type Props = {
 }
 
 const grey = '#999999'
+const isPage = isProductPage as unknown as Guard<ProductPage>
 
 export function ProductPagination({
   url,
@@ -56,7 +59,7 @@ export function ProductPagination({
   const [grid, setGrid] = useState(false)
   const list = usePagedList<ProductData>({
     fetchPage: pageNum =>
-      ApiClient.get<ProductPage>(fixed.path, pageQuery(fixed.params, order, rows, pageNum)),
+      ApiClient.get(fixed.path, pageQuery(fixed.params, order, rows, pageNum), isPage),
     rows,
     deps: [sorting],
   })
@@ -94,16 +97,18 @@ export function ProductPagination({
         renderItem={renderItem}
         // List cards all have one height: no row needs measuring to place the others.
         getItemLayout={grid ? undefined : listItemLayout}
+        CellRendererComponent={grid ? undefined : FixedHeightCell}
         onEndReached={list.loadMore}
         onEndReachedThreshold={1}
         refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        // A page at a time, and about five screens around the visible one stay drawn.
+        // The first page at once, then small batches (each a short frame), and about three
+        // screens around the visible one stay drawn.
         initialNumToRender={rows}
-        maxToRenderPerBatch={rows}
+        maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={50}
-        windowSize={11}
+        windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : null}
         ListEmptyComponent={

@@ -82,3 +82,9 @@ export const isHeadlineDetail = optional(
     productList: optional(listOf(isProductCard)),
   }),
 )
+
+// A page of products; an answer without its list is an empty page.
+export const isProductPage = shape({
+  list: optional(listOf(isProductCard)),
+  total: optional(isScalar),
+})

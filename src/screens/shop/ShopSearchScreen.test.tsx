@@ -28,12 +28,10 @@ describe('in-shop search', () => {
     await renderScreen('ShopSearchResultScreen', { search: '岩板', shopId: 4 })
     expect(screen.getByTestId('shop-header-search')).toHaveTextContent('岩板')
     expect(await screen.findByText('找不到相关商品~')).toBeOnTheScreen()
-    expect(get).toHaveBeenCalledWith('/shop/product_page', {
-      search: '岩板',
-      shop_id: 4,
-      order: 1,
-      rows: 10,
-      pageNum: 1,
-    })
+    expect(get).toHaveBeenCalledWith(
+      '/shop/product_page',
+      { search: '岩板', shop_id: 4, order: 1, rows: 10, pageNum: 1 },
+      expect.any(Function),
+    )
   })
 })
