@@ -96,8 +96,9 @@ export const CartRow = memo(function CartRow({
               </Text>
               <View style={styles.priceLine}>
                 <Text style={styles.price}>{`¥ ${item.skuUse?.normal_price ?? ''}`}</Text>
+                {/* An invalid line cannot be bought, so its quantity cannot change either. */}
                 <QuantityStepper
-                  skuStock={stock}
+                  skuStock={valid ? stock : 0}
                   selectStock={shown}
                   onCut={() => onNum(item, shown - 1)}
                   onPlus={() => onNum(item, shown + 1)}

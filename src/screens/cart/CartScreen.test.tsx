@@ -146,9 +146,13 @@ it('a failed first load with nothing to show offers a retry', async () => {
 })
 
 it('the swiped-open "删除" removes one line at once; invalid lines open nothing', async () => {
+  // Off the shelf, with stock left.
+  const off = line(21, 2, 1, 100)
+  cart = [cart[0], group(2, { ...off, product: { ...off.product, shelved: false } })]
   const { current } = await openCart()
+  const offShelf = cart[1]
   post.mockImplementation(async () => {
-    cart = [group(1, line(11, 1, 2, 10)), cart[1]]
+    cart = [group(1, line(11, 1, 2, 10)), offShelf]
     return null
   })
   fireEvent.press(screen.getByTestId('cart-row-12-delete'))
@@ -157,6 +161,8 @@ it('the swiped-open "删除" removes one line at once; invalid lines open nothin
 
   fireEvent.press(screen.getByTestId('cart-row-21-front'))
   fireEvent.press(screen.getByTestId('cart-row-21-check'))
+  fireEvent.press(screen.getByTestId('cart-row-21-stepper-plus'))
+  expect(post).toHaveBeenCalledTimes(1)
   expect(current().name).toBe('Cart')
   expect(total()).toHaveTextContent('合计：¥0.00')
   fireEvent.press(screen.getByTestId('cart-row-11-front'))
