@@ -129,3 +129,20 @@ test('after adding, the back key leaves the list instead of showing the filled f
   await expect(page.getByPlaceholder('请输入收货人姓名')).toHaveCount(0)
   expect(wire.count('POST', '/address/save_json')).toBe(1)
 })
+
+test('each address screen opens from its own address, as after a reload', async ({
+  page,
+  signIn,
+}) => {
+  await signIn()
+  for (const [path, title] of [
+    ['/address-add', '新增地址'],
+    ['/address-edit?index=0', '编辑地址'],
+    ['/address-choose', '选择地址'],
+  ]) {
+    await page.goto(path)
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('page-failed')).toHaveCount(0)
+  }
+  await expect(page.getByTestId('address-choice-0')).toBeVisible()
+})

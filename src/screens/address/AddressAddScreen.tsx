@@ -1,17 +1,15 @@
 import { useRef } from 'react'
-import { Pressable, StyleSheet, Text } from 'react-native'
 
-import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { useAppDispatch } from '@/core/store'
 import { addAddress } from '@/core/store/address'
-import { colors } from '@/core/theme'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 
 import { AddressForm, type AddressFormHandle } from './AddressForm'
 import { backToList } from './leave'
+import { SaveButton } from './SaveButton'
 
 type Props = ScreenProps<'addressAddScreen'>
 
@@ -47,22 +45,3 @@ export function AddressAddScreen({ navigation }: Props) {
     </Page>
   )
 }
-
-export function SaveButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID="address-save"
-      hitSlop={scaleSize(20)}
-      onPress={onPress}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
-    >
-      <Text style={styles.barText}>保存</Text>
-    </Pressable>
-  )
-}
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
-  barText: { fontSize: scaleSize(28), color: colors.text },
-})

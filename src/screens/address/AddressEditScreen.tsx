@@ -11,9 +11,9 @@ import { colors } from '@/core/theme'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page, type PageStatus } from '@/components/Page'
 
-import { SaveButton } from './AddressAddScreen'
 import { AddressForm, type AddressFormHandle } from './AddressForm'
 import { backToList } from './leave'
+import { SaveButton } from './SaveButton'
 
 type Props = ScreenProps<'addressEditScreen'>
 
