@@ -93,23 +93,24 @@ test.describe('profile', () => {
     await signIn()
     await page.goto('/user-info')
     await page.getByTestId('profile-name').click()
-    await page.getByPlaceholder('请填写姓名').fill('瓷砖爱好者')
+    await page.getByPlaceholder('请填写姓名').fill('青石板')
     await page.getByTestId('name-dialog-confirm').click()
-    await expect(page.getByTestId('profile-name-value')).toHaveText('瓷砖爱好者')
-    await pick(page, 'profile-sex', ['女'])
+    await expect(page.getByTestId('profile-name-value')).toHaveText('青石板')
+    await expect(page.getByTestId('profile-sex-value')).toHaveText('女')
+    await pick(page, 'profile-sex', ['男'])
     await pick(page, 'profile-birthday', ['1995年', '8月', '20日'])
     await page.getByTestId('profile-save').click()
     await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
     const saved = await wire.waitForAnswer('POST', '/info/saveInfo')
     expect(formFields(saved.body)).toEqual([
-      ['userName', '瓷砖爱好者'],
+      ['userName', '青石板'],
       ['birthday', '1995.8.20'],
-      ['sex', '女'],
+      ['sex', '男'],
     ])
 
     await page.reload()
-    await expect(page.getByTestId('profile-name-value')).toHaveText('瓷砖爱好者')
-    await expect(page.getByTestId('profile-sex-value')).toHaveText('女')
+    await expect(page.getByTestId('profile-name-value')).toHaveText('青石板')
+    await expect(page.getByTestId('profile-sex-value')).toHaveText('男')
     await expect(page.getByTestId('profile-birthday-value')).toHaveText('1995年8月20日')
   })
 })
