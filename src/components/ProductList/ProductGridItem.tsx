@@ -1,9 +1,10 @@
 import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { getSplitMargin, scaleSize, screenW } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import { cardPictureGrey, cardRadius, gridCardWidth as cardWidth, gridGap } from './cardLayout'
 import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
@@ -16,9 +17,7 @@ type Props = {
   navigation?: NavigationHandle
 }
 
-const cardWidth = scaleSize(339)
-// The same gap left of, between and right of the two columns.
-export const gridGap = getSplitMargin(2, cardWidth, screenW)
+export { gridGap } from './cardLayout'
 
 export const ProductGridItem = memo(function ProductGridItem({ data, index, navigation }: Props) {
   const nav = useNavigationHandle(navigation)
@@ -46,10 +45,10 @@ const styles = StyleSheet.create({
     marginLeft: gridGap,
     marginBottom: scaleSize(24),
     backgroundColor: '#ffffff',
-    borderRadius: scaleSize(12),
+    borderRadius: cardRadius,
     overflow: 'hidden',
   },
   first: { marginTop: scaleSize(24) },
-  picture: { width: cardWidth, height: cardWidth, backgroundColor: '#eeeeee' },
+  picture: { width: cardWidth, height: cardWidth, backgroundColor: cardPictureGrey },
   text: { padding: scaleSize(16) },
 })

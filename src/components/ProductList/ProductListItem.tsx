@@ -4,6 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import {
+  cardGap,
+  cardPictureGrey,
+  cardRadius,
+  listCardHeight as cardHeight,
+  listCardWidth,
+} from './cardLayout'
 import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
@@ -43,28 +50,20 @@ export const ProductListItem = memo(function ProductListItem({
   )
 })
 
-const cardHeight = scaleSize(202)
-const cardGap = scaleSize(24)
-
-// Where a list card sits: every card is as high, with the gap below it and above the first.
-export function listItemLayout(_data: unknown, index: number) {
-  const length = cardHeight + cardGap + (index === 0 ? cardGap : 0)
-  const offset = index === 0 ? 0 : cardGap + index * (cardHeight + cardGap)
-  return { length, offset, index }
-}
+export { listItemLayout } from './cardLayout'
 
 const styles = StyleSheet.create({
   card: {
-    width: scaleSize(702),
+    width: listCardWidth,
     height: cardHeight,
     alignSelf: 'center',
     marginBottom: cardGap,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
-    borderRadius: scaleSize(12),
+    borderRadius: cardRadius,
     overflow: 'hidden',
   },
   first: { marginTop: cardGap },
-  picture: { width: cardHeight, height: cardHeight, backgroundColor: '#eeeeee' },
+  picture: { width: cardHeight, height: cardHeight, backgroundColor: cardPictureGrey },
   text: { flex: 1, paddingHorizontal: scaleSize(20), paddingVertical: scaleSize(14) },
 })
