@@ -256,6 +256,8 @@ type LighthouseSample = {
   lcpMs: number
   tbtMs: number
   speedIndexMs: number
+  // what the largest paint drew, as Lighthouse names it
+  lcpElement: string
 }
 
 // Lighthouse's default settings: a mobile phone on its simulated slow 4G with 4x CPU slowdown.
@@ -277,7 +279,16 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     speedIndexMs: audit('speed-index'),
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   }
+}
+
+function lcpElementOf(details: unknown): string {
+  // { type: 'list', items: [{ type: 'table', items: [{ node: { snippet, selector } }] }, ...] }
+  type Node = { node?: { snippet?: string; selector?: string } }
+  const tables = (details as { items?: { items?: Node[] }[] } | undefined)?.items ?? []
+  const node = tables[0]?.items?.[0]?.node
+  return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 200) : ''
 }
 
 /** What the web server sends for the start scripts to a browser that takes brotli and gzip. */
@@ -515,9 +526,11 @@ async function main() {
         LIGHTHOUSE_RUNS,
         () => lighthouseRun(debugPort, appUrl),
         () => lighthouseRun(debugPort, floorUrl),
-        (a, f) => `app ${a.performance} (LCP ${ms(a.lcpMs)}), floor ${f.performance}`,
+        (a, f) =>
+          `app ${a.performance} (LCP ${ms(a.lcpMs)} ${a.lcpElement}), floor ${f.performance}`,
       )
-      const m = (xs: LighthouseSample[], k: keyof LighthouseSample) => median(xs.map(x => x[k]))
+      const m = (xs: LighthouseSample[], k: Exclude<keyof LighthouseSample, 'lcpElement'>) =>
+        median(xs.map(x => x[k]))
       row(
         'Lighthouse performance (median)',
         m(lh.app, 'performance'),
