@@ -80,7 +80,6 @@ export function SafePhoneScreen({ navigation }: Props) {
             ref={phone}
             placeholder="请输入新手机号"
             alone={false}
-            myStyles={styles.input}
             testID="safe-new-mobile"
           />
         </View>

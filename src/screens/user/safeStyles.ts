@@ -17,7 +17,6 @@ export const safeStyles = StyleSheet.create({
     borderRadius: scaleSize(12),
     backgroundColor: colors.white,
   },
-  input: { marginHorizontal: scaleSize(24) },
   code: { backgroundColor: colors.white },
   button: { marginTop: scaleSize(40) },
 })
