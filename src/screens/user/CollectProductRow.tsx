@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   invalid: {
     ...StyleSheet.absoluteFill,
     borderRadius: scaleSize(8),
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -73,7 +73,7 @@ export function NameDialog({ onConfirm, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { flex: 1, backgroundColor: colors.backdrop },
   center: { alignItems: 'center', justifyContent: 'center' },
   box: {
     width: scaleSize(560),

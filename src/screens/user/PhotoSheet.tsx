@@ -47,7 +47,7 @@ function Option({ text, onPress, testID }: { text: string; onPress: () => void; 
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   column: { justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.white },
   title: {
