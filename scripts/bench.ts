@@ -24,6 +24,7 @@ import { exportApp, startScripts } from './lib/web-export'
 //   BENCH_RUNS=7             measured runs of each part (after one warm-up run, not counted)
 //   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
 //   BENCH_ONLY=start,scroll,lighthouse,server  only these parts
+//   BENCH_WEB_DIR=<folder>   measure that web export (e.g. a changed copy) instead of exporting
 //   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 10 pages in one leaf)
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
@@ -354,11 +355,14 @@ async function main() {
   // A catalogue with 10 pages in one third-level category and a search worth the name; the
   // stand-in the harness starts inherits this setting.
   process.env.SEED_PRODUCTS ??= '22000'
-  console.log('exporting the web app (reused when the sources are unchanged)...')
-  const web = await exportApp(
-    { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
-    path.join(repoRoot, 'dist', 'e2e-web'),
-  )
+  const given = process.env.BENCH_WEB_DIR
+  if (!given) console.log('exporting the web app (reused when the sources are unchanged)...')
+  const web = given
+    ? { dir: path.resolve(given) }
+    : await exportApp(
+        { platform: 'web', apiBaseUrl: PLACEHOLDER_API },
+        path.join(repoRoot, 'dist', 'e2e-web'),
+      )
   const floorFile = path.join(repoRoot, 'scripts', 'bench-floor.html')
   let stack: Stack | null = null
   let browser: Browser | null = null
