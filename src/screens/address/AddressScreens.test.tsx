@@ -179,6 +179,18 @@ describe('editing an address', () => {
     expect(current().name).toBe('addressEditScreen')
     expect(screen.getByTestId('address-name').props.value).toBe('很长的名字')
   })
+  it('deletes the entry from its form and returns to the list', async () => {
+    post.mockResolvedValue(null)
+    const { store, current } = await renderScreen(
+      'addressEditScreen',
+      { index: 1 },
+      { preloaded: { address: { list: [entry(1), entry(2), entry(3)] } } },
+    )
+    fireEvent.press(screen.getByTestId('address-delete'))
+    await waitFor(() => expect(current().name).toBe('addressScreen'))
+    expect(post).toHaveBeenCalledWith('/address/delete', { id: 2 })
+    expect(store.getState().address.list.map(e => e.id)).toEqual([1, 3])
+  })
 })
 
 describe('the address list', () => {
