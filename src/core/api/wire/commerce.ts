@@ -83,7 +83,8 @@ export type PayOrder = {
 export type PayOrderAnswer = { payOrder: PayOrder; isOpenAnAccount: boolean }
 
 // Answer of POST /cart/directly_buy_json. `status` 1: the freight is to be agreed with the
-// merchant first (no pay order yet); 3: ready to pay with `payOrder`.
+// merchant first (no pay order yet); 2: the buyer is shown the order itself; any other (3):
+// ready to pay with `payOrder`.
 export type DirectBuyAnswer = {
   status: number
   order: { id: Id; order_no: string }
