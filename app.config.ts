@@ -25,6 +25,15 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-splash-screen',
     'expo-status-bar',
+    // The profile picture: taken with the camera or chosen from the gallery; no sound is recorded.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '选择照片作为头像',
+        cameraPermission: '拍照作为头像',
+        microphonePermission: false,
+      },
+    ],
     // The payment QR code can be saved to the album; nothing is read from it.
     [
       'expo-media-library',
