@@ -58,6 +58,12 @@ test('the headline list pages by 5 and opens an article with its related product
     })
     .toBeLessThanOrEqual(1)
   await expect(body.locator('img').last()).toBeVisible()
+  // The article's text is set in the app's sans-serif, not the page default's serif.
+  const font = await body
+    .locator('p')
+    .first()
+    .evaluate(p => getComputedStyle(p).fontFamily)
+  expect(font).toMatch(/sans-serif$/)
 
   await page.getByRole('button', { name: `相关商品${n}` }).click()
   const sheet = page.getByTestId('related-sheet')

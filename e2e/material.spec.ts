@@ -65,3 +65,41 @@ test('the tile finder header collapses while the list is browsed and comes back 
   await expect(white).toHaveCSS('opacity', '0')
   await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(expanded, 0)
 })
+
+test('the tile finder header slides under the bar without a jump, and the collapsed list reaches the bottom', async ({
+  page,
+  server,
+}) => {
+  const home = await server.get<HomeIndex>('/index_json')
+  await page.goto(`/find-tile?nature_sku_use_id=${home.top2MatcherChildrenList[0].id}`)
+  const box = page.getByTestId('findtile-list-box')
+  const white = page.getByTestId('findtile-bar').getByTestId('nav-white-layer')
+  await expect(box.getByTestId('product-item-0')).toBeVisible()
+  const top = async () => (await box.boundingBox())!.y
+
+  // Scroll the page by small steps through the collapse: the list follows each step, and
+  // collapsing moves nothing on the screen.
+  const header = page.getByTestId('findtile-header')
+  const expanded = (await header.boundingBox())!.height
+  const collapsedHeader = async () => (await header.boundingBox())!.height < expanded
+  await header.hover()
+  let before = await top()
+  const steps: number[] = []
+  for (let i = 0; i < 40 && !(await collapsedHeader()); i++) {
+    await page.mouse.wheel(0, 16)
+    await expect.poll(async () => (await top()) !== before || (await collapsedHeader())).toBe(true)
+    const now = await top()
+    steps.push(before - now)
+    before = now
+  }
+  await expect(white).toHaveCSS('opacity', '1')
+  expect(steps.length).toBeGreaterThan(3)
+  expect(Math.max(...steps)).toBeLessThanOrEqual(16 + 1)
+
+  // Collapsed: the list starts under the bar and ends at the bottom of the page.
+  const viewport = page.viewportSize()!
+  const collapsed = (await box.boundingBox())!
+  const bar = (await page.getByTestId('findtile-bar').boundingBox())!
+  expect(collapsed.y).toBeCloseTo(bar.y + bar.height, 0)
+  expect(collapsed.y + collapsed.height).toBeCloseTo(viewport.height, 0)
+})

@@ -27,6 +27,8 @@ export const colors = {
   // Search fields and unchosen value pills.
   field: '#f2f2f2',
   backdrop: 'rgba(0,0,0,0.5)',
+  // Behind white text laid over pictures, light ones included.
+  scrim: 'rgba(0,0,0,0.45)',
   // Shop header: the search field over the signboard, and buttons with nothing to do.
   glassField: 'rgba(255,255,255,0.82)',
   inert: '#c8c8c8',

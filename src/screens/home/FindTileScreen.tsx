@@ -11,23 +11,24 @@ import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { ProductPagination } from '@/components/ProductList'
 import type { MaterialUse } from '@/core/api/types'
-import { getCtx, getScreenH, scaleSize, screenW } from '@/core/helpers'
+import { getCtx, getScreenH, screenW } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
 
-import { headerHidden, listBoxHeight } from './collapsingHeader'
+import { HEADER_COLLAPSED, HEADER_EXPANDED, headerHidden, listBoxHeight } from './collapsingHeader'
 import { loadMaterialUse, MATERIAL_PRODUCTS } from './materialUse'
 
 type Props = ScreenProps<'FindTileScreen'>
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
 
-const EXPANDED = scaleSize(320)
-const COLLAPSED = scaleSize(88)
+const EXPANDED = HEADER_EXPANDED
+const COLLAPSED = HEADER_COLLAPSED
 
 export function FindTileScreen({ navigation, route }: Props) {
   const id = route.params?.nature_sku_use_id ?? ''
   const [entry, setEntry] = useState<MaterialUse | null>(null)
   const [expanded, setExpanded] = useState(true)
-  const [boxHeight, setBoxHeight] = useState(() => listBoxHeight(getScreenH(), 1))
+  // The page's own height (the screen's until it is measured).
+  const [pageHeight, setPageHeight] = useState(getScreenH)
   const lastVisible = useRef(true)
   const scrollY = useState(() => new Animated.Value(0))[0]
   const headerHeight = useState(() => new Animated.Value(EXPANDED))[0]
@@ -43,26 +44,27 @@ export function FindTileScreen({ navigation, route }: Props) {
     if (visible === lastVisible.current) return
     lastVisible.current = visible
     setExpanded(visible)
-    Animated.parallel([
+    Animated.timing(barOpacity, {
+      toValue: visible ? 0 : 1,
+      duration: 200,
+      useNativeDriver: false,
+    }).start()
+    if (visible) {
       Animated.timing(headerHeight, {
-        toValue: visible ? EXPANDED : COLLAPSED,
+        toValue: EXPANDED,
         duration: 200,
         useNativeDriver: false,
-      }),
-      Animated.timing(barOpacity, {
-        toValue: visible ? 0 : 1,
-        duration: 200,
-        useNativeDriver: false,
-      }),
-    ]).start()
-    // Collapsing shrinks the page under the bar, which puts it back at its top.
-    if (!visible) setBoxHeight(listBoxHeight(getScreenH(), 0))
+      }).start()
+    } else {
+      // The header has just scrolled under the bar: shrinking it at once and putting the page
+      // back at its top leaves the same picture on the screen, without a jump.
+      headerHeight.setValue(COLLAPSED)
+    }
   }
 
   const onPageScroll = (e: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
     scrollY.setValue(contentOffset.y)
-    setBoxHeight(listBoxHeight(getScreenH(), contentOffset.y))
     // Once collapsed the page springs back to its top: only an expanded header can leave.
     if (!lastVisible.current) return
     const maxY = contentSize.height - layoutMeasurement.height
@@ -89,6 +91,7 @@ export function FindTileScreen({ navigation, route }: Props) {
         scrollEnabled={expanded}
         onScroll={onPageScroll}
         scrollEventThrottle={16}
+        onLayout={e => setPageHeight(e.nativeEvent.layout.height)}
         testID="findtile-page"
       >
         <Animated.View style={[styles.header, { height: headerHeight }]} testID="findtile-header">
@@ -101,7 +104,7 @@ export function FindTileScreen({ navigation, route }: Props) {
             />
           ) : null}
         </Animated.View>
-        <View style={{ height: boxHeight }}>
+        <View style={{ height: listBoxHeight(pageHeight) }} testID="findtile-list-box">
           <ProductPagination
             url={getCtx() + MATERIAL_PRODUCTS}
             params={{ matcher_id: id, order: 1 }}

@@ -82,10 +82,16 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
 
 // The body text keeps the title's distance from the card's edges. The wrapper also holds the
 // margins of the first and last paragraphs inside the page, so the measured height covers them.
+// A web page's default font is a serif one: the article reads in the app's sans-serif.
+const ARTICLE_FONT =
+  '-apple-system,BlinkMacSystemFont,Roboto,&quot;Noto Sans CJK SC&quot;,&quot;PingFang SC&quot;,&quot;Microsoft YaHei&quot;,sans-serif'
+
 function articleHtml(content?: string | null): string {
   const inset = `${scaleSize(24)}px`
   return (
-    `<div style="display:flow-root;padding:0 ${inset}">` + addCtxToImgForHtml(content) + '</div>'
+    `<div style="display:flow-root;padding:0 ${inset};font-family:${ARTICLE_FONT}">` +
+    addCtxToImgForHtml(content) +
+    '</div>'
   )
 }
 

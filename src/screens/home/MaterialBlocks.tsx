@@ -11,6 +11,7 @@ import {
 
 import type { Id, MaterialUseTile } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 import { craftRows, pickEntries } from './homeBlocks'
 
@@ -30,7 +31,7 @@ const Tile = memo(function Tile({ entry, style, onPress, testID }: TileProps) {
   if (!entry) return <View style={[styles.tile, style]} testID={`${testID}-empty`} />
   return (
     <Pressable
-      style={[styles.tile, style]}
+      style={({ pressed }) => [styles.tile, style, pressed ? styles.pressed : null]}
       onPress={() => onPress(entry.id)}
       accessibilityRole="button"
       accessibilityLabel={entry.name}
@@ -117,13 +118,19 @@ const styles = StyleSheet.create({
   bigWide: { width: ((BLOCK_W - GAP) * 2) / 3, height: scaleSize(240) },
   third: { width: THIRD, height: scaleSize(180) },
   thirdGap: { width: THIRD, height: scaleSize(180), marginRight: GAP },
+  // White on a dark pill: readable over light tiles as over dark ones.
   name: {
-    margin: scaleSize(16),
-    color: '#ffffff',
+    alignSelf: 'flex-start',
+    maxWidth: '90%',
+    margin: scaleSize(12),
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(4),
+    borderRadius: scaleSize(8),
+    overflow: 'hidden',
+    backgroundColor: colors.scrim,
+    color: colors.white,
     fontSize: scaleSize(28),
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.45)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
   },
+  pressed: { opacity: 0.7 },
 })

@@ -16,9 +16,10 @@ describe('tile finder header', () => {
     expect(headerHidden(y, maxY, travel)).toBe(hidden)
   })
 
-  it('gives the list more room while the page rests at its top', () => {
-    const screen = scaleSize(1600)
-    expect(listBoxHeight(screen, 0)).toBe(scaleSize(1600 - 88 - 48))
-    expect(listBoxHeight(screen, 3)).toBe(scaleSize(1600 - 88 - 120))
+  it('gives the list the page under the collapsed header, so the page scrolls the header exactly under the bar', () => {
+    const page = scaleSize(1600)
+    expect(listBoxHeight(page)).toBe(scaleSize(1600 - 88))
+    // The page's scroll range then equals the header's travel.
+    expect(scaleSize(320) + listBoxHeight(page) - page).toBeCloseTo(travel)
   })
 })

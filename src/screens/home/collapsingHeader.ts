@@ -1,8 +1,13 @@
 import { scaleSize } from '@/core/helpers'
 
-// Height of the tile finder's list box: a little taller while the page rests at its top.
-export function listBoxHeight(screenHeight: number, pageY: number): number {
-  return screenHeight - scaleSize(88) - scaleSize(pageY <= 0 ? 48 : 120)
+export const HEADER_EXPANDED = scaleSize(320)
+export const HEADER_COLLAPSED = scaleSize(88)
+
+// Height of the tile finder's list box: the page under the collapsed header. Collapsed, the list
+// reaches the page's bottom edge; expanded, the page can scroll the header exactly under the bar,
+// where collapsing changes nothing on the screen.
+export function listBoxHeight(pageHeight: number): number {
+  return Math.max(0, pageHeight - HEADER_COLLAPSED)
 }
 
 // The header has left the view once the page has scrolled it under the bar, or as far as the
