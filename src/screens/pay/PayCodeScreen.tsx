@@ -21,20 +21,27 @@ export const POLL_PERIOD_MS = 5000
 export function PayCodeScreen({ navigation, route }: Props) {
   const orderNo = route.params?.order_no ?? ''
   const [payOrder, setPayOrder] = useState<Partial<PayOrder>>({})
+  // A failed code leaves the picture empty with a way to ask again; polling goes on meanwhile.
+  const [codeFailed, setCodeFailed] = useState(false)
+  const [asked, setAsked] = useState(0)
   const alive = useRef(true)
 
   useEffect(() => {
     alive.current = true
     ApiClient.get<PayOrderAnswer>('/pay/zfpApp/code_json', { order_no: orderNo }).then(
       answer => {
-        if (alive.current) setPayOrder(answer.payOrder)
+        if (!alive.current) return
+        setPayOrder(answer.payOrder)
+        setCodeFailed(false)
       },
-      () => {}, // the amount and the picture stay empty; polling goes on
+      () => {
+        if (alive.current) setCodeFailed(true)
+      },
     )
     return () => {
       alive.current = false
     }
-  }, [orderNo])
+  }, [orderNo, asked])
 
   // Paid: the answer names the paid pay order. A failure with a text ends the wait too (the
   // result screen asks for itself); an empty text means the payment is still open.
@@ -74,6 +81,16 @@ export function PayCodeScreen({ navigation, route }: Props) {
           style={styles.square}
         >
           {qr ? <Image source={{ uri: qr }} style={styles.qr} testID="pay-qr-image" /> : null}
+          {!qr && codeFailed ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="pay-qr-retry"
+              onPress={() => setAsked(n => n + 1)}
+              style={({ pressed }) => (pressed ? styles.pressed : null)}
+            >
+              <Text style={styles.retry}>二维码加载失败，点击重试</Text>
+            </Pressable>
+          ) : null}
         </Pressable>
         <Text style={styles.hint}>长按识别图中二维码进行支付</Text>
         <Pressable
@@ -116,6 +133,7 @@ const styles = StyleSheet.create({
     borderColor: colors.brand,
   },
   pressed: { opacity: 0.6 },
+  retry: { fontSize: scaleSize(26), color: colors.brand },
   saveText: { fontSize: scaleSize(26), color: colors.brand },
   trouble: { marginTop: scaleSize(60), fontSize: scaleSize(26), color: colors.textLight },
   service: { marginTop: scaleSize(12), fontSize: scaleSize(26), color: colors.textLight },

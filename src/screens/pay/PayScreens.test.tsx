@@ -185,3 +185,40 @@ describe('the pay-type screen', () => {
     expect(current()).toEqual({ name: 'PayCodeScreen', params: { order_no: 'PO9' } })
   })
 })
+
+describe('failed first loads', () => {
+  it('the pay-type screen offers a retry instead of a payment of 0', async () => {
+    get
+      .mockRejectedValueOnce('网络连接失败或系统异常')
+      .mockResolvedValue({ payOrder: { money: 88 } })
+    await renderScreen('placeOrderScreen', { id: 3 })
+    await advance(0)
+    expect(screen.queryByText('确认支付')).toBeNull()
+    fireEvent.press(screen.getByText('重试'))
+    await advance(0)
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('¥88.00')
+  })
+
+  it('the QR screen asks for the code again on request while polling goes on', async () => {
+    let codeFails = true
+    get.mockImplementation(async (path: string) => {
+      if (path === '/pay/zfpApp/code_json') {
+        if (codeFails) throw '网络连接失败或系统异常'
+        return { payOrder: { money: 5, code: '/pay/zfpApp/qr/abc.png', orderNo: 'PO1' } }
+      }
+      if (path === '/pay/zfpApp/status') throw ''
+      throw new Error(`unexpected GET ${path}`)
+    })
+    await renderScreen('PayCodeScreen', { order_no: 'PO1' })
+    await advance(0)
+    expect(screen.queryByTestId('pay-qr-image')).toBeNull()
+    await advance(5000)
+    expect(calls('/pay/zfpApp/status')).toHaveLength(1)
+    codeFails = false
+    fireEvent.press(screen.getByText('二维码加载失败，点击重试'))
+    await advance(0)
+    expect(screen.getByTestId('pay-qr-image')).toBeTruthy()
+    await advance(5000)
+    expect(calls('/pay/zfpApp/status')).toHaveLength(2)
+  })
+})

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { AlipayIcon, WechatPayIcon } from '@/assists/pay/icons'
 import { CheckBox } from '@/components/CheckBox'
 import { GradientButton } from '@/components/GradientButton'
 import { NavigationBar } from '@/components/NavigationBar'
-import { Page } from '@/components/Page'
+import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { PayOrderAnswer } from '@/core/api/types'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
@@ -19,22 +19,11 @@ export const PAY_TYPES = ['04', '05'] as const
 
 export function PlaceOrderScreen({ navigation, route }: Props) {
   const id = route.params?.id ?? ''
-  const [amount, setAmount] = useState('0')
   const [payType, setPayType] = useState<0 | 1>(0)
   const paying = useRef(false)
-
-  useEffect(() => {
-    let alive = true
-    ApiClient.get<PayOrderAnswer>('/pay/index_json', { id }).then(
-      answer => {
-        if (alive) setAmount(Number(answer.payOrder.money).toFixed(2))
-      },
-      () => {}, // the amount stays 0
-    )
-    return () => {
-      alive = false
-    }
-  }, [id])
+  // A failed amount shows the failure with "重试" rather than a payment of 0.
+  const load = useLoad(() => ApiClient.get<PayOrderAnswer>('/pay/index_json', { id }), [id])
+  const amount = load.data ? Number(load.data.payOrder.money).toFixed(2) : '0'
 
   const pay = () => {
     if (paying.current) return
@@ -62,7 +51,13 @@ export function PlaceOrderScreen({ navigation, route }: Props) {
   ] as const
 
   return (
-    <Page header={<NavigationBar navigation={navigation} title="订单支付" hideRight />}>
+    <Page
+      header={<NavigationBar navigation={navigation} title="订单支付" hideRight />}
+      status={load.status}
+      error={load.error}
+      onRetry={load.retry}
+      skeleton="form"
+    >
       <View style={styles.amountLine}>
         <Text style={styles.amountLabel}>需支付:</Text>
         <Text style={styles.amount} testID="pay-amount">{`¥${amount}`}</Text>
