@@ -31,8 +31,6 @@ type RequestClass = {
   out: 'tabs' | string
   // Loads whose failure the user is not told of (the counters): the screen stays usable.
   silent?: boolean
-  // Faults this class is not put through yet, with the reason.
-  skip?: { faults: FaultKind[]; reason: string }
 }
 
 const pressRetry = async ({ page }: Ctx) => {
@@ -183,7 +181,6 @@ const CLASSES: RequestClass[] = [
     method: 'GET',
     path: '/shop/detail_json',
     out: 'shop-header-back',
-    skip: { faults: ['shape'], reason: 'its answer is not checked yet' },
     url: async server => {
       const { product } = await firstCategoryLeaf(server)
       return `/shop?shopId=${product.merchant_id}`
@@ -196,7 +193,6 @@ const CLASSES: RequestClass[] = [
     path: '/cart/index_json',
     session: true,
     out: 'tabs',
-    skip: { faults: ['shape'], reason: 'its answer is not checked yet' },
     url: () => '/cart',
     content: async ({ page }) => page.getByTestId('cart-list'),
   },
@@ -206,7 +202,6 @@ const CLASSES: RequestClass[] = [
     path: '/order/page',
     session: true,
     out: 'nav-back',
-    skip: { faults: ['shape'], reason: 'its answer is not checked yet' },
     url: () => '/order-list?page=0',
     content: async ({ page }) => page.getByTestId('order-list-0'),
   },
@@ -230,7 +225,6 @@ const CLASSES: RequestClass[] = [
     path: '/notices/page',
     session: true,
     out: 'nav-back',
-    skip: { faults: ['shape'], reason: 'its answer is not checked yet' },
     url: () => '/message-list',
     content: async ({ page }) => page.getByTestId(/^message-\d+$/).first(),
   },
@@ -250,7 +244,6 @@ for (const rc of CLASSES) {
   test.describe(`${rc.name} (${rc.method} ${rc.path})`, () => {
     for (const fault of FAULTS) {
       test(`survives ${fault.name}`, async ({ page, server, wire, signIn }) => {
-        test.skip(rc.skip?.faults.includes(fault.kind) ?? false, rc.skip?.reason)
         const ctx = { page, server }
         if (rc.session) await signIn()
         const expected = await rc.content(ctx)

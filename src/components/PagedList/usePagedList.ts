@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react'
 
+import { NETWORK_FAILURE } from '@/core/api/ApiClient'
+import { isRecord, listOf, optional, shape } from '@/core/api/check'
+
 import {
   emptyList,
   listReducer,
@@ -8,6 +11,8 @@ import {
   type ListState,
   type PageAnswer,
 } from './pagedList'
+
+const isPageAnswer = optional(shape({ list: optional(listOf(isRecord)) }))
 
 export type PagedList<T> = ListState<T> & {
   // At the end of the list: asks for the next page when there is one and none is on its way.
@@ -74,6 +79,11 @@ export function usePagedList<T>({
         answer => {
           if (asked !== generation.current) return
           busy.current = false
+          // A page the list cannot read fails like a broken answer.
+          if (!isPageAnswer(answer)) {
+            dispatch({ kind: 'failed', page, error: NETWORK_FAILURE })
+            return
+          }
           dispatch({ kind: 'answer', page, answer: answer ?? {}, rows })
         },
         (error: unknown) => {

@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isRecord, listOf, shape, type Guard } from '@/core/api/check'
 import type { CartIndex, MerchantCartGroup, UserType } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
@@ -11,6 +12,11 @@ export type ShoppingCartState = {
   userType: UserType | Record<string, never>
 }
 type CartAnswer = CartIndex
+
+// The groups must be records the cart can draw; the user type comes as it comes.
+const isCartAnswer = shape({
+  merchantCartsMapList: listOf(isRecord),
+}) as unknown as Guard<CartAnswer>
 
 const initialCart: ShoppingCartState = { merchantCartsMapList: [], userType: {} }
 
@@ -31,7 +37,7 @@ export function updateMerchantCartsMapList(done?: () => void): AppThunk {
   return async dispatch => {
     let answer: CartAnswer
     try {
-      answer = await ApiClient.get<CartAnswer>('/cart/index_json')
+      answer = await ApiClient.get('/cart/index_json', undefined, isCartAnswer)
     } catch (text) {
       // A cart change may have opened the waiting look: close it before the notice.
       LoadingUtil.dismissLoading()

@@ -187,7 +187,7 @@ describe('the order confirmation', () => {
     await answer('/cart/create_order_json', { orderIds: [9, 10, 11] })
     expect(current()).toEqual({ name: 'orderListScreen', params: { page: 1 } })
     // The cart tab no longer shows the ordered lines.
-    expect(get).toHaveBeenCalledWith('/cart/index_json')
+    expect(get).toHaveBeenCalledWith('/cart/index_json', undefined, expect.any(Function))
     expect(store.getState().shoppingCart.merchantCartsMapList).toEqual([])
   })
 

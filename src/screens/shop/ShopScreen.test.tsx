@@ -77,7 +77,7 @@ describe('ShopScreen', () => {
     )
     await renderScreen('ShopScreen', { shopId: 5 })
     expect(await screen.findByText('古窑仿古砖馆')).toBeOnTheScreen()
-    expect(get).toHaveBeenCalledWith('/shop/detail_json', { shop_id: 5 })
+    expect(get).toHaveBeenCalledWith('/shop/detail_json', { shop_id: 5 }, expect.any(Function))
     expect(screen.getByTestId('shop-signboard').props.source).toEqual({
       uri: `${getCtx()}/img/shop/sign-5.png`,
     })
@@ -174,7 +174,7 @@ describe('ShopScreen', () => {
     answer({ ...other, merchant: { ...other.merchant, id: 6, shop_name: '森纹木纹砖' } })
     act(() => navigation.navigate('ShopScreen', { shopId: 6 }))
     expect(await screen.findByText('森纹木纹砖')).toBeOnTheScreen()
-    expect(get).toHaveBeenCalledWith('/shop/detail_json', { shop_id: 6 })
+    expect(get).toHaveBeenCalledWith('/shop/detail_json', { shop_id: 6 }, expect.any(Function))
   })
 
   it('opens the whole shop from 查看全部商品', async () => {

@@ -14,6 +14,7 @@ import { Page, useLoad } from '@/components/Page'
 import { ProductPagination } from '@/components/ProductList'
 import { SwipeTabView, type TabPage } from '@/components/TabView'
 import { ApiClient } from '@/core/api/ApiClient'
+import { isRecord, optional, shape, type Guard } from '@/core/api/check'
 import type { ShopDetailAnswer } from '@/core/api/types'
 import { getCtx, getScreenH, getScreenW, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
@@ -36,6 +37,9 @@ export const EXPANDED = scaleSize(248)
 export const COLLAPSED = scaleSize(88)
 const TABS = scaleSize(88)
 
+// The shop's record must be one; the rest of the answer is read as it comes.
+const isShopDetail = shape({ merchant: optional(isRecord) }) as unknown as Guard<ShopDetailAnswer>
+
 export function ShopScreen({ navigation, route }: Props) {
   const shopId = route.params?.shopId ?? ''
   // An address without a shop asks nothing: the server would only refuse it.
@@ -44,7 +48,7 @@ export function ShopScreen({ navigation, route }: Props) {
     () =>
       missing
         ? Promise.reject(SHOP_MISSING)
-        : ApiClient.get<ShopDetailAnswer>('/shop/detail_json', { shop_id: shopId }),
+        : ApiClient.get('/shop/detail_json', { shop_id: shopId }, isShopDetail),
     // Another shop opened onto this screen is loaded afresh: its pages would show the old shop.
     [shopId],
   )
