@@ -62,12 +62,18 @@ test('a product card opens the detail of GET /product/detail_json with its galle
     rows: 10,
     pageNum: 1,
   })
-  const { product, productImgList, productCount } = await server.get<ProductDetailAnswer>(
-    '/product/detail_json',
-    { product_id: list[0].id },
-  )
+  // The first card whose product has more than one picture.
+  let index = 0
+  let answer: ProductDetailAnswer | null = null
+  for (; index < list.length; index++) {
+    answer = await server.get<ProductDetailAnswer>('/product/detail_json', {
+      product_id: list[index].id,
+    })
+    if (answer.productImgList.length > 1) break
+  }
+  const { product, productImgList, productCount } = answer!
   await page.goto('/search-result?search=木纹砖')
-  await page.getByTestId('product-list').getByTestId('product-item-0').click()
+  await page.getByTestId('product-list').getByTestId(`product-item-${index}`).click()
   await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${product.id}$`))
   expect((await wire.waitFor('GET', '/product/detail_json')).query).toEqual({
     product_id: String(product.id),
@@ -90,8 +96,26 @@ test('a product card opens the detail of GET /product/detail_json with its galle
   await expect(viewer).toBeVisible()
   await expect(page.getByTestId('zoom-counter')).toHaveText(`1/${n}`)
   await expect(viewer.getByTestId(/^zoom-picture-/)).toHaveCount(n)
-  await page.getByTestId('zoom-picture-0').click()
+
+  // The wheel zooms the picture under it.
+  const scaleOf = (id: string) =>
+    page
+      .getByTestId(id)
+      .evaluate(img => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a)
+  await page.getByTestId('zoom-picture-0').hover()
+  await page.mouse.wheel(0, -300)
+  await expect.poll(() => scaleOf('zoom-picture-0')).toBeGreaterThan(1.1)
+  await page.mouse.wheel(0, 3000)
+  await expect.poll(() => scaleOf('zoom-picture-0')).toBe(1)
+
+  // Swiping to the second picture turns the gallery to it as well.
+  await page.getByTestId('zoom-strip').evaluate(el => {
+    el.scrollLeft = el.clientWidth
+  })
+  await expect(page.getByTestId('zoom-counter')).toHaveText(`2/${n}`)
+  await page.getByTestId('zoom-picture-1').click()
   await expect(viewer).toBeHidden()
+  await expect(page.getByTestId('gallery-counter')).toHaveText(`2/${n}`)
 
   await page.getByTestId('detail-visit-shop').click()
   await expect(page).toHaveURL(new RegExp(`/shop\\?shopId=${product.merchant_id}$`))

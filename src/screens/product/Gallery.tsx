@@ -39,6 +39,16 @@ export const Gallery = forwardRef<GalleryHandle, Props>(function Gallery({ pictu
     if (next !== page) setPage(next)
   }
 
+  const openViewer = () => {
+    // In the browser, closing the viewer gives the focus back to the picture pressed, which
+    // scrolls that picture into view: nothing keeps the focus, so the strip stays where the
+    // viewer left it.
+    const doc = (globalThis as { document?: { activeElement?: { blur?: () => void } | null } })
+      .document
+    doc?.activeElement?.blur?.()
+    setViewing(true)
+  }
+
   // A swipe in the viewer turns the strip to the same picture.
   const onViewerPage = (index: number) => {
     setPage(index + 1)
@@ -49,6 +59,7 @@ export const Gallery = forwardRef<GalleryHandle, Props>(function Gallery({ pictu
     <View style={{ width, height: width }} testID="gallery">
       <ScrollView
         ref={strip}
+        testID="gallery-strip"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -63,7 +74,7 @@ export const Gallery = forwardRef<GalleryHandle, Props>(function Gallery({ pictu
             accessibilityLabel={`查看大图${i + 1}`}
             testID={`gallery-picture-${i}`}
             style={({ pressed }) => (pressed ? styles.pressed : null)}
-            onPress={() => setViewing(true)}
+            onPress={openViewer}
           >
             <Image source={{ uri: getCtx() + p.url }} style={{ width, height: width }} />
           </Pressable>

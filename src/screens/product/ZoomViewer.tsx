@@ -67,6 +67,7 @@ function ViewerBody({ pictures, index, onIndexChange, onClose }: Omit<Props, 'vi
         <View style={styles.frame} testID="zoom-viewer">
           <ScrollView
             ref={strip}
+            testID="zoom-strip"
             horizontal
             pagingEnabled
             scrollEnabled={!zoomed}
