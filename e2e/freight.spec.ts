@@ -59,7 +59,12 @@ test('the freight calculator refuses a bad form and prices a good one', async ({
   await page.getByTestId('freight-home-delivery').click()
   await calculate(page)
   await expect(page.getByText('未填写楼层，请确认')).toBeVisible()
-  await page.getByTestId('freight-floor-edit').click()
+  // The panel asks at once; nothing to change is offered before a floor is confirmed.
+  await expect(page.getByTestId('freight-floor-panel')).toBeVisible()
+  await expect(page.getByTestId('freight-floor-edit')).toHaveCount(0)
+  await page.getByTestId('freight-floor-input').fill('2.5')
+  await page.getByTestId('freight-floor-panel').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('请填写正确楼层')).toBeVisible()
   await page.getByTestId('freight-floor-input').fill('3')
   await page.getByTestId('freight-lift').click()
   await page.getByTestId('wheel-picker').getByRole('button', { name: '确认' }).click()

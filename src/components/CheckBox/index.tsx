@@ -5,6 +5,7 @@ import { CheckIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 
 import { useNewOptions } from '../common/useNewOptions'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   checked?: boolean
@@ -31,6 +32,7 @@ export function CheckBox(props: Props) {
   }
   return (
     <Pressable
+      style={withPress()}
       accessibilityRole="checkbox"
       aria-checked={on}
       aria-disabled={disabled}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
 import { brandGradient } from '@/core/theme'
+import { withPress } from '../common/pressFeedback'
 
 export type ConfirmDialogHandle = { show: () => void }
 
@@ -35,7 +36,7 @@ export function ConfirmDialog({ title, conent, confirm, ref }: Props) {
             <Pressable
               accessibilityRole="button"
               testID="confirm-cancel"
-              style={styles.button}
+              style={withPress(styles.button)}
               onPress={() => setVisible(false)}
             >
               <Text style={styles.cancelText}>取消</Text>
@@ -43,7 +44,7 @@ export function ConfirmDialog({ title, conent, confirm, ref }: Props) {
             <Pressable
               accessibilityRole="button"
               testID="confirm-ok"
-              style={styles.button}
+              style={withPress(styles.button)}
               onPress={() => {
                 confirm?.()
                 setVisible(false)

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { scaleSize } from '@/core/helpers'
 import { brandGradient, colors } from '@/core/theme'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   title: string
@@ -20,7 +21,7 @@ export function GradientButton({ title, onPress, myStyle, opacity = 1, testID }:
       accessibilityLabel={title}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, myStyle, { opacity }]}
+      style={withPress([styles.button, myStyle, { opacity }])}
     >
       <LinearGradient
         colors={brandGradient.colors}

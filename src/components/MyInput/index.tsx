@@ -17,6 +17,7 @@ import { colors } from '@/core/theme'
 
 import type { NavigationHandle } from '../common/navigation'
 import { useCountdown } from './useCountdown'
+import { withPress } from '../common/pressFeedback'
 
 export type MyInputHandle = {
   // The current text.
@@ -134,7 +135,7 @@ export function MyInput({
           accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
           testID={`${testID}-eye`}
           hitSlop={scaleSize(12)}
-          style={styles.icon}
+          style={withPress(styles.icon)}
           onPress={() => setHidden(h => !h)}
         >
           <EyeIcon size={scaleSize(36)} open={!hidden} />
@@ -143,7 +144,7 @@ export function MyInput({
       {lostPassword ? (
         <Pressable
           accessibilityRole="link"
-          style={styles.lost}
+          style={withPress(styles.lost)}
           onPress={() => navigation?.navigate('resetScreen')}
         >
           <Text style={styles.lostText}>忘记密码</Text>
@@ -154,7 +155,7 @@ export function MyInput({
           accessibilityRole="button"
           aria-disabled={countdown.counting}
           testID={`${testID}-code`}
-          style={[styles.code, codeStyle]}
+          style={withPress([styles.code, codeStyle])}
           onPress={() => {
             if (!countdown.counting) getCode?.(countdown.start)
           }}

@@ -8,6 +8,7 @@ import { colors } from '@/core/theme'
 import { FrameColumn } from '../common/FrameColumn'
 import type { NavigationHandle } from '../common/navigation'
 import { Badge } from './Badge'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   visible: boolean
@@ -62,7 +63,7 @@ export function NavigationMenu({ visible, total, navigation, onClose }: Props) {
                 key={row.label}
                 accessibilityRole="menuitem"
                 testID={row.testID}
-                style={[styles.row, i > 0 ? styles.divided : null]}
+                style={withPress([styles.row, i > 0 ? styles.divided : null])}
                 onPress={() => {
                   onClose()
                   if (navigation) row.go(navigation)

@@ -20,6 +20,7 @@ import type { NavigationHandle } from '../common/navigation'
 import { useNewOptions } from '../common/useNewOptions'
 import { Badge } from './Badge'
 import { NavigationMenu } from './NavigationMenu'
+import { withPress } from '../common/pressFeedback'
 
 export type BarOpacity = number | Animated.Value | Animated.AnimatedInterpolation<number>
 
@@ -73,6 +74,7 @@ export function NavigationBar(props: NavigationBarProps) {
     ? null
     : (leftButton ?? (
         <Pressable
+          style={withPress()}
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="nav-back"
@@ -87,6 +89,7 @@ export function NavigationBar(props: NavigationBarProps) {
     ? null
     : (rightButton ?? (
         <Pressable
+          style={withPress()}
           accessibilityRole="button"
           accessibilityLabel="菜单"
           testID="nav-menu"

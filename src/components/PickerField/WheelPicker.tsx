@@ -6,6 +6,7 @@ import { scaleSize } from '@/core/helpers'
 import { FrameColumn } from '../common/FrameColumn'
 import { Wheel } from './Wheel'
 import { labelsAt, turnWheel, type Cascade } from './wheels'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   visible: boolean
@@ -45,7 +46,7 @@ function Sheet({ title, cascade, initial, onConfirm, onCancel }: Omit<Props, 'vi
       <FrameColumn style={styles.column}>
         <View style={styles.sheet} testID="wheel-picker">
           <View style={styles.toolbar}>
-            <Pressable accessibilityRole="button" style={styles.tool} onPress={onCancel}>
+            <Pressable accessibilityRole="button" style={withPress(styles.tool)} onPress={onCancel}>
               <Text style={styles.toolText}>取消</Text>
             </Pressable>
             <Text style={[styles.toolText, styles.title]} numberOfLines={1}>
@@ -53,7 +54,7 @@ function Sheet({ title, cascade, initial, onConfirm, onCancel }: Omit<Props, 'vi
             </Text>
             <Pressable
               accessibilityRole="button"
-              style={styles.tool}
+              style={withPress(styles.tool)}
               onPress={() => onConfirm(labelsAt(cascade, indexes), indexes)}
             >
               <Text style={styles.toolText}>确认</Text>

@@ -8,6 +8,7 @@ import { cardPictureGrey, cardRadius, gridCardWidth as cardWidth, gridGap } from
 import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   data: ProductData
@@ -27,7 +28,7 @@ export const ProductGridItem = memo(function ProductGridItem({ data, index, navi
     <Pressable
       accessibilityRole="button"
       testID={`product-item-${index}`}
-      style={[styles.card, index < 2 ? styles.first : null]}
+      style={withPress([styles.card, index < 2 ? styles.first : null])}
       onPress={() => nav?.navigate('ProductDetailScreen', { product_id: id })}
     >
       <CardPicture uri={picture} style={styles.picture} />

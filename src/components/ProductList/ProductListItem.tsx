@@ -14,6 +14,7 @@ import {
 import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   data: ProductData
@@ -36,7 +37,7 @@ export const ProductListItem = memo(function ProductListItem({
     <Pressable
       accessibilityRole="button"
       testID={`product-item-${index}`}
-      style={[styles.card, index === 0 ? styles.first : null]}
+      style={withPress([styles.card, index === 0 ? styles.first : null])}
       onPress={() => {
         Fun?.()
         nav?.navigate('ProductDetailScreen', { product_id: id })

@@ -4,6 +4,7 @@ import { BackIcon, MoreIcon, SearchIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
+import { withPress } from '../common/pressFeedback'
 
 type Props = { title?: string; navigation?: NavigationHandle }
 
@@ -12,6 +13,7 @@ export function SearchHeader({ title, navigation }: Props) {
   return (
     <View style={styles.header} testID="search-header">
       <Pressable
+        style={withPress()}
         accessibilityRole="button"
         accessibilityLabel="返回"
         testID="search-header-back"
@@ -23,7 +25,7 @@ export function SearchHeader({ title, navigation }: Props) {
       <Pressable
         accessibilityRole="search"
         testID="search-header-box"
-        style={styles.box}
+        style={withPress(styles.box)}
         onPress={() => nav?.navigate('SearchScreen')}
       >
         <SearchIcon size={scaleSize(30)} color="#999999" />

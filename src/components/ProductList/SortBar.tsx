@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { GridIcon, RowsIcon, SortArrows } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '../common/pressFeedback'
 
 type Props = {
   order: number
@@ -32,7 +33,7 @@ export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
       accessibilityRole="button"
       aria-selected={active}
       testID={testID}
-      style={styles.tab}
+      style={withPress(styles.tab)}
       onPress={() => onSortChange(next)}
     >
       <Text style={[styles.label, { color: active ? colors.brand : idle }]}>{label}</Text>
@@ -58,7 +59,7 @@ export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
         accessibilityRole="button"
         accessibilityLabel={isBigImage ? '列表' : '大图'}
         testID="sort-switch"
-        style={styles.switch}
+        style={withPress(styles.switch)}
         onPress={onSwitch}
       >
         {isBigImage ? (

@@ -7,6 +7,7 @@ import { colors } from '@/core/theme'
 
 import { useNewOptions } from '../common/useNewOptions'
 import { canCut, canPlus, isAcceptable, plusLooksUsable, typedQuantity } from './quantity'
+import { withPress } from '../common/pressFeedback'
 
 export const OUT_OF_RANGE = '您输入的值不合理或者超出库存范围，请重新输入！'
 
@@ -40,6 +41,7 @@ export function QuantityStepper(props: Props) {
   return (
     <View style={styles.row}>
       <Pressable
+        style={withPress()}
         accessibilityRole="button"
         accessibilityLabel="减少"
         aria-disabled={!canCut(selectStock)}
@@ -65,6 +67,7 @@ export function QuantityStepper(props: Props) {
         underlineColorAndroid="transparent"
       />
       <Pressable
+        style={withPress()}
         accessibilityRole="button"
         accessibilityLabel="增加"
         aria-disabled={!canPlus(skuStock, selectStock)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 // Stands in for a screen that has not been built yet: its route's name and a way back.
 export function PlaceholderScreen() {
@@ -16,7 +17,7 @@ export function PlaceholderScreen() {
           accessibilityLabel="返回"
           testID="placeholder-back"
           onPress={() => navigation.goBack()}
-          style={styles.back}
+          style={withPress(styles.back)}
         >
           <Text style={styles.backText}>{'‹ 返回'}</Text>
         </Pressable>

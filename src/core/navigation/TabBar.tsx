@@ -8,6 +8,7 @@ import { colors } from '@/core/theme'
 
 import { CartIcon, CategoryIcon, HomeIcon, UserIcon } from './TabIcons'
 import type { TabName } from './types'
+import { withPress } from '@/components/common/pressFeedback'
 
 export const tabLabels: Record<TabName, string> = {
   Home: '首页',
@@ -51,7 +52,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={tabLabels[name]}
             testID={`tab-${name}`}
             onPress={onPress}
-            style={styles.item}
+            style={withPress(styles.item)}
           >
             <Icon focused={focused} />
             <Text style={[styles.label, focused ? styles.focused : null]}>{tabLabels[name]}</Text>

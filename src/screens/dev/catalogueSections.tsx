@@ -18,6 +18,7 @@ import { QuantityStepper } from '@/components/QuantityStepper'
 import { StatusPage } from '@/components/StatusPage'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -120,7 +121,7 @@ function PickerRow({ type, title, defaultValue }: (typeof pickers)[number]) {
   const ref = useRef<PickerFieldHandle>(null)
   return (
     <Pressable
-      style={styles.pickerRow}
+      style={withPress(styles.pickerRow)}
       testID={`dev-picker-${type}`}
       onPress={() => ref.current?._showDatePicker()}
     >
@@ -149,7 +150,7 @@ export function PickerSection() {
           <PickerRow key={p.type} {...p} />
         ))}
         <Pressable
-          style={styles.pickerRow}
+          style={withPress(styles.pickerRow)}
           testID="dev-picker-datetime"
           onPress={() => setOpen(true)}
         >

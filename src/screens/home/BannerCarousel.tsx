@@ -15,6 +15,7 @@ import { getCtx, scaleSize, screenW } from '@/core/helpers'
 import { brandGradient, colors } from '@/core/theme'
 
 import { itemOfPage, pageOfItem, restingJump } from './loopPages'
+import { withPress } from '@/components/common/pressFeedback'
 
 export const BANNER_INTERVAL_MS = 4000
 
@@ -160,6 +161,7 @@ const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: P
   return (
     <View style={styles.page}>
       <Pressable
+        style={withPress()}
         onPress={() => onPress(banner)}
         accessibilityRole="imagebutton"
         accessibilityElementsHidden={copy}

@@ -5,6 +5,7 @@ import { CategoryDefault } from '@/assists/index/CategoryDefault'
 import type { CategoryBranch, CategoryLeaf, Id } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Props = { group: CategoryBranch; onOpen: (id: Id) => void }
 
@@ -27,7 +28,7 @@ type TileProps = { entry: CategoryLeaf; last: boolean; onOpen: (id: Id) => void 
 const CategoryTile = memo(function CategoryTile({ entry, last, onOpen }: TileProps) {
   return (
     <Pressable
-      style={last ? styles.tileLast : styles.tile}
+      style={withPress(last ? styles.tileLast : styles.tile)}
       onPress={() => onOpen(entry.id)}
       accessibilityRole="button"
       accessibilityLabel={entry.title}

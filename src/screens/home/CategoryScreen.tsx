@@ -14,6 +14,7 @@ import { brandGradient, colors } from '@/core/theme'
 import { CategoryGroup } from './CategoryGroup'
 import { chosenCategory, visibleGroups } from './categoryTree'
 import { TabHeader } from './TabHeader'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Props = TabProps<'Category'>
 
@@ -85,7 +86,7 @@ type RowProps = { title: string; chosen: boolean; onChoose: (title: string) => v
 const FirstLevelRow = memo(function FirstLevelRow({ title, chosen, onChoose }: RowProps) {
   return (
     <Pressable
-      style={[styles.row, chosen ? styles.rowChosen : null]}
+      style={withPress([styles.row, chosen ? styles.rowChosen : null])}
       onPress={() => onChoose(title)}
       accessibilityRole="tab"
       aria-selected={chosen}

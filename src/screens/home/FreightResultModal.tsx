@@ -8,6 +8,7 @@ import {
 } from '@/assists/index/FreightResultArt'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 export type FreightResultHandle = { show: () => void }
 
@@ -27,7 +28,7 @@ export const FreightResultModal = forwardRef<FreightResultHandle, Props>(
                 <FreightResultPanelArt width={scaleSize(640)} height={scaleSize(420)} />
               </View>
               <Pressable
-                style={styles.close}
+                style={withPress(styles.close)}
                 onPress={() => setVisible(false)}
                 accessibilityRole="button"
                 accessibilityLabel="关闭"

@@ -33,6 +33,7 @@ import {
   type LiftAnswer,
   type RegionValue,
 } from './freightForm'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Props = ScreenProps<'indexStreamScreen'>
 type Picker = PickerFieldHandle
@@ -178,6 +179,7 @@ export function FreightScreen({ navigation }: Props) {
             </View>
             {homeDelivery && summary ? (
               <Pressable
+                style={withPress()}
                 onPress={() => setPanelOpen(true)}
                 accessibilityRole="button"
                 testID="freight-floor-edit"
@@ -197,7 +199,12 @@ export function FreightScreen({ navigation }: Props) {
           >
             <View style={styles.floorHead}>
               <Text style={styles.floorTitle}>楼层信息</Text>
-              <Pressable onPress={confirmFloor} accessibilityRole="button" hitSlop={8}>
+              <Pressable
+                style={withPress()}
+                onPress={confirmFloor}
+                accessibilityRole="button"
+                hitSlop={8}
+              >
                 <Text style={styles.floorConfirm}>确认</Text>
               </Pressable>
             </View>
@@ -211,7 +218,7 @@ export function FreightScreen({ navigation }: Props) {
               testID="freight-floor-input"
             />
             <Pressable
-              style={styles.liftRow}
+              style={withPress(styles.liftRow)}
               onPress={() => lift.current?._showDatePicker()}
               accessibilityRole="button"
               testID="freight-lift"
@@ -257,7 +264,7 @@ function Row({ label, required, onPress, children }: RowProps) {
   if (!onPress) return <View style={styles.row}>{content}</View>
   return (
     <Pressable
-      style={styles.row}
+      style={withPress(styles.row)}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native'
 import { DateTimePicker, dateTimeLabel } from '@/components/PickerField'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 // The sending time is shown only; the freight request does not carry it.
 export function SendTimeRow() {
@@ -24,7 +25,7 @@ export function SendTimeRow() {
   return (
     <>
       <Pressable
-        style={styles.row}
+        style={withPress(styles.row)}
         onPress={show}
         accessibilityRole="button"
         accessibilityLabel="寄件时间"

@@ -5,6 +5,7 @@ import { getCtx, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { headlineTime } from './headlineTime'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Props = { headline: Headline | null; onPress: () => void }
 
@@ -16,7 +17,7 @@ function cover(path?: string) {
 export function TopHeadlineCard({ headline, onPress }: Props) {
   return (
     <Pressable
-      style={styles.topCard}
+      style={withPress(styles.topCard)}
       onPress={onPress}
       disabled={!headline}
       accessibilityRole="button"
@@ -41,7 +42,7 @@ export function TopHeadlineCard({ headline, onPress }: Props) {
 export function HeadlineRow({ headline, onPress }: Props & { headline: Headline }) {
   return (
     <Pressable
-      style={styles.row}
+      style={withPress(styles.row)}
       onPress={onPress}
       accessibilityRole="button"
       testID={`headline-row-${headline.id}`}

@@ -9,6 +9,7 @@ import type { HeadlinePair } from '@/core/store/home'
 import { colors } from '@/core/theme'
 
 import { tickerStart } from './homeBlocks'
+import { withPress } from '@/components/common/pressFeedback'
 
 export const TICKER_INTERVAL_MS = 3000
 const ROW_H = scaleSize(108)
@@ -71,7 +72,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({
   return (
     <View style={styles.strip} testID="headline-ticker">
       <Pressable
-        style={styles.logo}
+        style={withPress(styles.logo)}
         onPress={onOpenList}
         accessibilityRole="button"
         accessibilityLabel="行业头条"
@@ -98,14 +99,18 @@ const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.lines}>
-        <Pressable style={styles.line} onPress={() => onOpen(latest.id)} accessibilityRole="link">
+        <Pressable
+          style={withPress(styles.line)}
+          onPress={() => onOpen(latest.id)}
+          accessibilityRole="link"
+        >
           <Text style={styles.tag}>最新</Text>
           <Text style={styles.title} numberOfLines={1}>
             {latest.title}
           </Text>
         </Pressable>
         <Pressable
-          style={styles.line}
+          style={withPress(styles.line)}
           onPress={() => onOpen(recommended.id)}
           accessibilityRole="link"
         >
@@ -115,7 +120,11 @@ const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
           </Text>
         </Pressable>
       </View>
-      <Pressable onPress={() => onOpen(latest.id)} accessibilityLabel={latest.title}>
+      <Pressable
+        style={withPress()}
+        onPress={() => onOpen(latest.id)}
+        accessibilityLabel={latest.title}
+      >
         {latest.cover ? (
           <Image source={{ uri: getCtx() + latest.cover }} style={styles.cover} />
         ) : (

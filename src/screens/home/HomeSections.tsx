@@ -6,6 +6,7 @@ import { PromiseTick } from '@/assists/index/PromiseTick'
 import { SectionTitle, type SectionKind } from '@/assists/index/SectionTitle'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 const promises = ['精准物流', '破损保险', '优品保障']
 
@@ -33,6 +34,7 @@ export const EntryPictures = memo(function EntryPictures({
   return (
     <View style={styles.entries}>
       <Pressable
+        style={withPress()}
         onPress={onOpenGuide}
         accessibilityRole="link"
         accessibilityLabel="选砖指南"
@@ -41,6 +43,7 @@ export const EntryPictures = memo(function EntryPictures({
         <GuidePicture width={ENTRY_W} height={ENTRY_H} />
       </Pressable>
       <Pressable
+        style={withPress()}
         onPress={onOpenFreight}
         accessibilityRole="link"
         accessibilityLabel="运费计算"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ClosePicture, LoginPicture } from '@/assists/index/loginPrompt'
 import { scaleSize } from '@/core/helpers'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Props = { onLogin: () => void; onClose: () => void }
 
@@ -16,6 +17,7 @@ export const LoginPrompt = memo(function LoginPrompt({ onLogin, onClose }: Props
         登录后，开启更多精彩内容！
       </Text>
       <Pressable
+        style={withPress()}
         onPress={onLogin}
         accessibilityRole="button"
         accessibilityLabel="立即登录"
@@ -24,7 +26,7 @@ export const LoginPrompt = memo(function LoginPrompt({ onLogin, onClose }: Props
         <LoginPicture width={scaleSize(220)} height={PROMPT_H} />
       </Pressable>
       <Pressable
-        style={styles.close}
+        style={withPress(styles.close)}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="关闭"

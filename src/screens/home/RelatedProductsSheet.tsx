@@ -6,6 +6,7 @@ import { ProductListItem } from '@/components/ProductList'
 import type { ProductCard } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 type ItemProps = ComponentProps<typeof ProductListItem>
 
@@ -25,6 +26,7 @@ export function RelatedProductsSheet({ visible, products, navigation, onClose }:
           <View style={styles.head}>
             <Text style={styles.headText}>{`相关商品推荐（${products.length}）`}</Text>
             <Pressable
+              style={withPress()}
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="关闭"

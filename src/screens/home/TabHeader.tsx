@@ -9,6 +9,7 @@ import { scaleSize } from '@/core/helpers'
 import { getAppToken } from '@/core/session/appToken'
 import { useAppSelector } from '@/core/store'
 import { brandGradient } from '@/core/theme'
+import { withPress } from '@/components/common/pressFeedback'
 
 type Navigates = { navigate: (...args: any[]) => void }
 type Props = { navigation: Navigates; onSearch: () => void }
@@ -29,7 +30,7 @@ export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props
     >
       <HomeLogo width={scaleSize(61)} height={scaleSize(61)} />
       <Pressable
-        style={styles.search}
+        style={withPress(styles.search)}
         onPress={onSearch}
         accessibilityRole="search"
         accessibilityLabel="搜索"
@@ -39,7 +40,7 @@ export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props
         <Text style={styles.keyword}>马赛克</Text>
       </Pressable>
       <Pressable
-        style={styles.message}
+        style={withPress(styles.message)}
         onPress={openMessages}
         accessibilityRole="button"
         accessibilityLabel="消息"
