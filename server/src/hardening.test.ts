@@ -1,6 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
 import { join } from 'node:path'
+
+import QRCode from 'qrcode'
 
 import { buildServer } from './app'
 import { SESSION_IDLE_MS, MAX_SESSIONS, NOT_LOGGED_IN } from './auth'
@@ -231,5 +234,36 @@ describe('requests', () => {
     } finally {
       await app.close()
     }
+  })
+
+  it("name the gateway in QR codes by the server's own address, whatever the Host header says", async () => {
+    const row = s.app.db
+      .prepare("SELECT gateway_token AS token FROM pay_orders WHERE gateway_token <> '' LIMIT 1")
+      .get() as { token: string } | undefined
+    expect(row).toBeDefined()
+    const url = new URL(`${s.base}/pay/zfpApp/qr/${row!.token}.png`)
+    const png = await new Promise<Buffer>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          headers: { Host: 'pay.evil.example' },
+        },
+        res => {
+          const chunks: Buffer[] = []
+          res.on('data', c => chunks.push(c))
+          res.on('end', () => resolve(Buffer.concat(chunks)))
+        },
+      )
+      req.on('error', reject)
+      req.end()
+    })
+    const expected = await QRCode.toBuffer(`${s.base}/__dev/gateway/${row!.token}`, {
+      type: 'png',
+      margin: 2,
+      width: 340,
+    })
+    expect(png.equals(expected)).toBe(true)
   })
 })
