@@ -108,3 +108,27 @@ describe.each(TABS)(
     })
   },
 )
+
+describe('the home tab', () => {
+  it('asks for its content again on a pull-down, keeping what it shows until the answer', async () => {
+    const navigation = aNavigation()
+    const view = renderWithStore(
+      <HomeScreen navigation={navigation as never} route={{} as never} />,
+    )
+    answers = [home]
+    await act(async () => {
+      await view.store.dispatch(addHomeInfo())
+    })
+    expect(screen.getByText('仿古砖')).toBeTruthy()
+    const renamed = {
+      ...home,
+      todaySellList: [{ id: 2, product: { id: 32, title: '岩板', price: 9 } }],
+    }
+    answers = [renamed]
+    await act(async () => {
+      screen.getByTestId('home-list').props.onRefresh()
+    })
+    expect(await screen.findByText('岩板', {}, { timeout: 10_000 })).toBeTruthy()
+    expect(asked).toEqual(['/index_json', '/index_json'])
+  })
+})
