@@ -241,4 +241,22 @@ describe('answer checks and redirects', () => {
     }
     expect(inits.map(i => i.redirect)).toEqual(['error', 'error'])
   })
+
+  it.each([
+    ['from another origin', 'https://elsewhere.example/index_json', NETWORK_FAILURE],
+    ['from the server itself', '', 1],
+  ])('an answer %s, where the platform followed a redirect', async (_case, url, expected) => {
+    const real = globalThis.fetch
+    globalThis.fetch = (async () => {
+      const answer = new Response('{"code":200,"success":true,"data":1}')
+      Object.defineProperty(answer, 'url', { value: url || `${mockBase}/index_json` })
+      return answer
+    }) as typeof fetch
+    try {
+      const result = await settle(ApiClient.get('/index_json'))
+      expect(result).toEqual(typeof expected === 'number' ? { data: expected } : { fail: expected })
+    } finally {
+      globalThis.fetch = real
+    }
+  })
 })

@@ -53,8 +53,12 @@ function isEnvelope(
 
 // A redirect would carry the token to wherever it points: requests never follow one, and a
 // redirected answer counts as a broken one.
-function redirected(response: Response): boolean {
-  return response.redirected || response.type === 'opaqueredirect'
+// Where the platform follows redirects anyway (Android's network stack), an answer that came
+// from another origin is still refused.
+function redirected(response: Response, address: string): boolean {
+  if (response.redirected || response.type === 'opaqueredirect') return true
+  const origin = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase()
+  return !!response.url && origin(response.url) !== origin(address)
 }
 
 async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promise<T> {
@@ -62,12 +66,9 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   let answer: unknown
   try {
-    const response = await fetch(getCtx() + path, {
-      ...init,
-      redirect: 'error',
-      signal: abort.signal,
-    })
-    if (redirected(response)) throw new Error('redirected')
+    const address = getCtx() + path
+    const response = await fetch(address, { ...init, redirect: 'error', signal: abort.signal })
+    if (redirected(response, address)) throw new Error('redirected')
     answer = JSON.parse(await response.text())
   } catch {
     throw NETWORK_FAILURE
