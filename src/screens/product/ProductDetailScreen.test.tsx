@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup'
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import type { ProductDetailAnswer, SkuAttributeGroup } from '@/core/api/types'
@@ -177,6 +178,48 @@ describe('ProductDetailScreen with its sheet', () => {
     press('detail-spec')
     expect(within(screen.getByTestId('spec-sheet')).getByTestId('spec-value-31')).not.toBeSelected()
     expect(screen.getByTestId('spec-stepper-field').props.value).toBe('0')
+  })
+})
+
+describe('ProductDetailScreen header', () => {
+  it('opens the menu on every press of its button, also after it was closed', async () => {
+    await renderScreen('ProductDetailScreen', { product_id: 1 })
+    expect(await screen.findByText('岩板1')).toBeOnTheScreen()
+    for (let i = 0; i < 2; i++) {
+      press('detail-menu')
+      expect(screen.getByTestId('nav-menu-panel')).toBeOnTheScreen()
+      press('nav-menu-backdrop')
+      expect(screen.queryByTestId('nav-menu-panel')).toBeNull()
+    }
+  })
+
+  // Jest's window is the design's 750 wide: design units are points here.
+  it.each([
+    [0, 0, true],
+    [190, 0.5, true],
+    [320, 320 / 380, false],
+    [1000, 1, false],
+  ])('scrolled to %s the backdrop has opacity %s, discs shown: %s', async (y, opacity, discs) => {
+    await renderScreen('ProductDetailScreen', { product_id: 1 })
+    expect(await screen.findByText('岩板1')).toBeOnTheScreen()
+    fireEvent.scroll(screen.getByTestId('detail-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { height: 3000, width: 750 },
+        layoutMeasurement: { height: 1300, width: 750 },
+      },
+    })
+    const layer = StyleSheet.flatten(screen.getByTestId('nav-white-layer').props.style)
+    expect(layer.opacity).toBeCloseTo(opacity)
+    const back = StyleSheet.flatten(screen.getByTestId('detail-back').props.style)
+    expect(back.backgroundColor != null).toBe(discs)
+  })
+
+  it('opens the cart tab from the cart button', async () => {
+    const { current } = await renderScreen('ProductDetailScreen', { product_id: 1 })
+    expect(await screen.findByText('岩板1')).toBeOnTheScreen()
+    press('detail-cart')
+    await waitFor(() => expect(current().name).toBe('Cart'))
   })
 })
 

@@ -122,6 +122,9 @@ export function SearchScreen({ navigation }: Props) {
                     onPress={() => navigation.push('ProductDetailScreen', { product_id: p.id })}
                   >
                     <Image source={{ uri: getCtx() + p.picture }} style={styles.recentPicture} />
+                    <Text style={styles.recentTitle} numberOfLines={1}>
+                      {p.title}
+                    </Text>
                     <Text style={styles.recentPrice} numberOfLines={1}>
                       {`￥${p.price}`}
                     </Text>
@@ -192,14 +195,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   gap: { height: scaleSize(20) },
   recentRow: { paddingHorizontal: scaleSize(24), paddingTop: scaleSize(20) },
-  recent: { width: scaleSize(150), marginRight: scaleSize(20) },
+  recent: { width: scaleSize(180), marginRight: scaleSize(20) },
   recentPicture: {
-    width: scaleSize(150),
-    height: scaleSize(150),
+    width: scaleSize(180),
+    height: scaleSize(180),
     borderRadius: scaleSize(10),
     backgroundColor: colors.skeleton,
   },
-  recentPrice: { marginTop: scaleSize(8), fontSize: scaleSize(24), color: colors.brand },
+  recentTitle: { marginTop: scaleSize(8), fontSize: scaleSize(22), color: colors.text },
+  recentPrice: { marginTop: scaleSize(4), fontSize: scaleSize(22), color: colors.brand },
   history: { backgroundColor: colors.white, paddingTop: scaleSize(24) },
   historyTitle: { marginBottom: scaleSize(8) },
   row: {
