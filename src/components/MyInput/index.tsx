@@ -15,7 +15,7 @@ import { ClearIcon, EyeIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-import type { NavigationHandle } from '../common/navigation'
+import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { useCountdown } from './useCountdown'
 import { withPress } from '../common/pressFeedback'
 
@@ -68,6 +68,7 @@ export function MyInput({
   ref,
   testID = 'my-input',
 }: Props) {
+  const nav = useNavigationHandle(navigation)
   const [text, setText] = useState('')
   const [hidden, setHidden] = useState(true)
   const [focused, setFocused] = useState(false)
@@ -145,7 +146,7 @@ export function MyInput({
         <Pressable
           accessibilityRole="link"
           style={withPress(styles.lost)}
-          onPress={() => navigation?.navigate('resetScreen')}
+          onPress={() => nav?.navigate('resetScreen')}
         >
           <Text style={styles.lostText}>忘记密码</Text>
         </Pressable>

@@ -6,7 +6,7 @@ import { scaleSize, UserLink } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { FrameColumn } from '../common/FrameColumn'
-import type { NavigationHandle } from '../common/navigation'
+import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { Badge } from './Badge'
 import { withPress } from '../common/pressFeedback'
 
@@ -41,7 +41,8 @@ const rows: Row[] = [
   },
 ]
 
-export function NavigationMenu({ visible, total, navigation, onClose }: Props) {
+export function NavigationMenu({ visible, total, navigation: given, onClose }: Props) {
+  const navigation = useNavigationHandle(given)
   return (
     <Modal
       visible={visible}

@@ -16,7 +16,7 @@ import { scaleSize } from '@/core/helpers'
 import { useAppSelector } from '@/core/store'
 import { brandGradient, colors } from '@/core/theme'
 
-import type { NavigationHandle } from '../common/navigation'
+import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { useNewOptions } from '../common/useNewOptions'
 import { Badge } from './Badge'
 import { NavigationMenu } from './NavigationMenu'
@@ -62,6 +62,7 @@ export function NavigationBar(props: NavigationBarProps) {
     opacity,
     myStyle,
   } = props
+  const nav = useNavigationHandle(navigation)
   const total = useAppSelector(state => state.message.total)
   const [menuOpen, setMenuOpen] = useState(false)
   // The product detail screen opens the menu by rendering the bar again with isShow set.
@@ -79,7 +80,7 @@ export function NavigationBar(props: NavigationBarProps) {
           accessibilityLabel="返回"
           testID="nav-back"
           hitSlop={scaleSize(20)}
-          onPress={() => navigation?.goBack()}
+          onPress={() => nav?.goBack()}
         >
           <BackIcon size={scaleSize(40)} color={ink} />
         </Pressable>
@@ -131,7 +132,7 @@ export function NavigationBar(props: NavigationBarProps) {
         <NavigationMenu
           visible={menuOpen}
           total={total}
-          navigation={navigation}
+          navigation={nav}
           onClose={() => setMenuOpen(false)}
         />
       )}

@@ -29,7 +29,10 @@ export const ProductGridItem = memo(function ProductGridItem({ data, index, navi
       accessibilityRole="button"
       testID={`product-item-${index}`}
       style={withPress([styles.card, index < 2 ? styles.first : null])}
-      onPress={() => nav?.navigate('ProductDetailScreen', { product_id: id })}
+      onPress={() => {
+        // A card without an id has no product to open.
+        if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
+      }}
     >
       <CardPicture uri={picture} style={styles.picture} />
       <View style={styles.text}>

@@ -26,7 +26,10 @@ export const ProductGridItem = memo(function ProductGridItem({ data, index, navi
     <DomCard
       testID={`product-item-${index}`}
       style={index < 2 ? firstCard : card}
-      onPress={() => nav?.navigate('ProductDetailScreen', { product_id: id })}
+      onPress={() => {
+        // A card without an id has no product to open.
+        if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
+      }}
     >
       <CardDomPicture uri={productPicture(data)} size={gridCardWidth} />
       <div style={text}>

@@ -40,7 +40,8 @@ export const ProductListItem = memo(function ProductListItem({
       style={withPress([styles.card, index === 0 ? styles.first : null])}
       onPress={() => {
         Fun?.()
-        nav?.navigate('ProductDetailScreen', { product_id: id })
+        // A card without an id has no product to open.
+        if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
       }}
     >
       <CardPicture uri={picture} style={styles.picture} />

@@ -33,7 +33,8 @@ export const ProductListItem = memo(function ProductListItem({
       style={index === 0 ? firstCard : card}
       onPress={() => {
         Fun?.()
-        nav?.navigate('ProductDetailScreen', { product_id: id })
+        // A card without an id has no product to open.
+        if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
       }}
     >
       <CardDomPicture uri={productPicture(data)} size={listCardHeight} />
