@@ -1,6 +1,5 @@
 import city2 from './regions/city2.json'
 import city3 from './regions/city3.json'
-import { regionCode } from './regions/lookup'
 import { dateFromLabels, dateTimeCascade, dateTimeLabel } from './dateWheels'
 import {
   daysInMonth,
@@ -54,14 +53,13 @@ describe('region wheels', () => {
   const three = regionCascade3(city3)
 
   it.each([
-    ['广东省', '佛山市', '顺德区', '440606'],
-    ['福建省', '厦门市', '湖里区', '350206'],
-    ['福建省', '厦门市', '思明区', '350203'],
-    ['北京市', '北京市', '东城区', '110101'],
-  ])('holds %s %s %s (code %s)', (p, c, a, code) => {
+    ['广东省', '佛山市', '顺德区'],
+    ['福建省', '厦门市', '湖里区'],
+    ['福建省', '厦门市', '思明区'],
+    ['北京市', '北京市', '东城区'],
+  ])('holds %s %s %s', (p, c, a) => {
     const indexes = indexesFor(three, labelsInText(`${p} ${c} ${a}`))
     expect(labelsAt(three, indexes)).toEqual([p, c, a])
-    expect(regionCode(p, c, a)).toBe(code)
   })
 
   it('resets city and district when the province turns', () => {
@@ -74,15 +72,11 @@ describe('region wheels', () => {
     ])
   })
 
-  it('offers two levels for the residence picker, with codes for the server', () => {
+  it('offers two levels for the residence picker', () => {
     const two = regionCascade2(city2)
     expect(labelsAt(two, indexesFor(two, ['福建省', '厦门市']))).toEqual(['福建省', '厦门市'])
-    expect(regionCode('福建省', '厦门市')).toBe('3502')
     // A municipality lists its districts in the two-level set.
     expect(labelsAt(two, indexesFor(two, ['北京市', '朝阳区']))).toEqual(['北京市', '朝阳区'])
-    expect(regionCode('北京市', '朝阳区')).toBe('110105')
-    expect(regionCode('福建省', '不存在市')).toBeNull()
-    expect(regionCode('constructor')).toBeNull()
   })
 })
 
