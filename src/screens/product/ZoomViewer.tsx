@@ -3,14 +3,20 @@ import {
   Animated,
   Image,
   Modal,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
+  type ScrollView as NativeScrollView,
   type NativeSyntheticEvent,
 } from 'react-native'
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler'
+// The handler library's scroll view lets a pinch inside it win over its paging on Android.
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  ScrollView,
+} from 'react-native-gesture-handler'
 
 import type { PictureRef } from '@/core/api/types'
 import { getCtx, getScreenH, getScreenW, scaleSize } from '@/core/helpers'
@@ -41,7 +47,7 @@ export function ZoomViewer({ visible, onClose, ...rest }: Props) {
 // Created at each opening, at the current picture.
 function ViewerBody({ pictures, index, onIndexChange, onClose }: Omit<Props, 'visible'>) {
   const width = getScreenW()
-  const strip = useRef<ScrollView>(null)
+  const strip = useRef<NativeScrollView>(null)
   // The picture it opened at; later pages come from the user's swipes.
   const [first] = useState(index)
   const [shown, setShown] = useState(index)
@@ -66,7 +72,8 @@ function ViewerBody({ pictures, index, onIndexChange, onClose }: Omit<Props, 'vi
       <FrameColumn style={styles.frame}>
         <View style={styles.frame} testID="zoom-viewer">
           <ScrollView
-            ref={strip}
+            // its ref is typed as a plain component; the instance is a scroll view
+            ref={strip as never}
             testID="zoom-strip"
             horizontal
             pagingEnabled
