@@ -18,14 +18,19 @@ async function pickRegion(page: Page, names: [string, string, string]) {
   await expect(sheet).toBeHidden()
 }
 
-// A drag to the left with the mouse, as a finger would swipe the row.
-export async function swipeLeft(page: Page, row: Locator) {
+// A swipe to the left with one finger, as on the phone: the row's action comes into view.
+async function swipeOpen(page: Page, row: Locator, action: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 30, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 230, y, { steps: 20 })
-  await page.mouse.up()
+  const x = box.x + box.width * 0.7
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [{ x, y }])
+  for (let step = 1; step <= 20; step++) await touch('touchMove', [{ x: x - step * 10, y }])
+  await touch('touchEnd', [])
+  await cdp.detach()
+  await expect(action).toBeInViewport()
 }
 
 test('adds, edits twice, sets the default and deletes addresses', async ({
@@ -102,7 +107,11 @@ test('adds, edits twice, sets the default and deletes addresses', async ({
 
   // Deleting by a swipe to the left, once the notice no longer covers the list.
   await expect(page.getByText('修改成功', { exact: true })).toBeHidden()
-  await swipeLeft(page, list.getByTestId(`address-${seeded.length}`))
+  await swipeOpen(
+    page,
+    list.getByTestId(`address-${seeded.length}`),
+    page.getByTestId(`address-row-${seeded.length}-action`),
+  )
   await page.getByTestId(`address-row-${seeded.length}-action`).click()
   await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
   await expect(list.getByTestId(/^address-\d+$/)).toHaveCount(seeded.length)

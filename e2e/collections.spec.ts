@@ -9,13 +9,19 @@ import type {
 import { expect, test } from './fixtures'
 import { formFields } from './formBody'
 
-async function swipeLeft(page: Page, row: Locator) {
+// A swipe to the left with one finger, as on the phone: the row's action comes into view.
+async function swipeOpen(page: Page, row: Locator, action: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 30, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 230, y, { steps: 20 })
-  await page.mouse.up()
+  const x = box.x + box.width * 0.7
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [{ x, y }])
+  for (let step = 1; step <= 20; step++) await touch('touchMove', [{ x: x - step * 10, y }])
+  await touch('touchEnd', [])
+  await cdp.detach()
+  await expect(action).toBeInViewport()
 }
 
 test('a product collected on its detail is listed first and goes by manage mode', async ({
@@ -107,9 +113,8 @@ test('a followed shop is unfollowed by a swipe', async ({ page, server, signIn }
   const first = list.getByTestId('follow-0')
   await expect(first).toContainText(before.list[0].merchant.shop_name)
   await expect(first).toContainText(`共${before.list[0].merchant.countProduct}件商品`)
-  await swipeLeft(page, first)
+  await swipeOpen(page, first, page.getByTestId('follow-row-0-action'))
   // The swipe is no tap: the shop does not open.
-  await expect(page.getByTestId('follow-row-0-action')).toBeInViewport()
   await expect(page).toHaveURL(/\/collect-store$/)
   await page.getByTestId('follow-row-0-action').click()
   await expect(page.getByText('取消成功', { exact: true })).toBeVisible()
