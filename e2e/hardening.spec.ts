@@ -194,7 +194,10 @@ test.describe('server HTML in an article', () => {
       await expect.poll(() => outside.url()).toBe(`${f}/link`)
       await expect(frame.locator('#first')).toHaveText('瓷砖铺贴要点')
       expect(page.url()).toMatch(/\/headline-detail\?id=1$/)
-      expect(foreign.seen.map(s => s.url)).toEqual(['/link'])
+      // Only the page opened outside asked anything of the other origin (its icon perhaps too).
+      const asked = foreign.seen.map(s => s.url)
+      expect(asked).toContain('/link')
+      expect(asked.filter(u => u !== '/link' && u !== '/favicon.ico')).toEqual([])
     })
   })
 })
