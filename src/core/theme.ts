@@ -37,6 +37,31 @@ export const colors = {
   // Warnings printed on the page (the real-name notice).
   notice: '#f08c00',
   noticeBack: '#fff6e6',
+  // Under a picture that is still on its way (cards, tiles, banners, headers).
+  pictureBack: '#e6ebf2',
+  // Light fills: the search box of list headers, steppers; the freight form's panels.
+  searchBox: '#f0f0f0',
+  panelBack: '#f4f6f9',
+  brandTint: '#dce9ff',
+  // Lines: under dialog titles, under inputs, around the picker's chosen row, sheet headers.
+  dialogLine: '#e4effc',
+  inputLine: '#ededed',
+  wheelLines: '#d8d8d8',
+  sheetLine: '#e5e5e5',
+  // Picker rows away from the chosen one.
+  wheelFaded: '#b0b0b0',
+  // Behind sheets and modal layers.
+  sheetBackdrop: 'rgba(0,0,0,0.4)',
+  modalBackdrop: 'rgba(0,0,0,0.6)',
+  // The required mark of a form row.
+  required: '#ff2d2d',
+  // The login invitation over the home tab.
+  promptBar: 'rgba(45,64,89,0.8)',
+  // Over the brand gradient: the search box, and the carousel's other page dots.
+  glassDim: 'rgba(255,255,255,0.25)',
+  dotDim: 'rgba(255,255,255,0.6)',
+  // The development catalogue's own accent.
+  devAccent: '#5a6b85',
 }
 
 export const brandGradient = {

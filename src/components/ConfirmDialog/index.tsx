@@ -3,7 +3,7 @@ import { useImperativeHandle, useState, type Ref } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
-import { brandGradient } from '@/core/theme'
+import { brandGradient, colors } from '@/core/theme'
 import { withPress } from '../common/pressFeedback'
 
 export type ConfirmDialogHandle = { show: () => void }
@@ -69,13 +69,13 @@ export function ConfirmDialog({ title, conent, confirm, ref }: Props) {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: scaleSize(520),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: scaleSize(16),
     overflow: 'hidden',
   },
@@ -85,18 +85,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: scaleSize(30),
     borderBottomWidth: 1,
-    borderBottomColor: '#e4effc',
+    borderBottomColor: colors.dialogLine,
   },
-  title: { fontSize: scaleSize(32), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  title: { fontSize: scaleSize(32), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   content: {
     marginTop: scaleSize(14),
     fontSize: scaleSize(26),
-    color: '#666666',
+    color: colors.textGrey,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', height: scaleSize(88) },
   button: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { textAlign: 'center', fontSize: scaleSize(30), color: '#333333' },
-  okText: { fontSize: scaleSize(30), color: '#ffffff' },
+  cancelText: { textAlign: 'center', fontSize: scaleSize(30), color: colors.text },
+  okText: { fontSize: scaleSize(30), color: colors.white },
 })

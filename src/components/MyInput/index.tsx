@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   alone: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ededed',
+    borderBottomColor: colors.inputLine,
     marginBottom: scaleSize(30),
   },
   field: { flex: 1, height: '100%', fontSize: scaleSize(32), color: colors.text, padding: 0 },
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     marginLeft: scaleSize(20),
     paddingLeft: scaleSize(20),
     borderLeftWidth: 1,
-    borderLeftColor: '#dddddd',
+    borderLeftColor: colors.divider,
   },
   lostText: { fontSize: scaleSize(28), color: colors.textGrey },
   code: {
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     width: scaleSize(180),
     height: scaleSize(60),
     borderRadius: scaleSize(30),
-    backgroundColor: '#ededed',
+    backgroundColor: colors.inputLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

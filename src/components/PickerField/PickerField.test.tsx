@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react'
 import { StyleSheet } from 'react-native'
 
+import { colors } from '@/core/theme'
+
 import { PickerField, type PickerFieldHandle } from '.'
 
 function showPicker(ui: (ref: React.RefObject<PickerFieldHandle | null>) => React.ReactElement) {
@@ -28,7 +30,7 @@ describe('PickerField', () => {
     fireEvent.press(screen.getByText('确认'))
     expect(ref.current?.value).toEqual(['福建省', '厦门市', '思明区'])
     expect(shown()).toHaveTextContent('福建省厦门市思明区')
-    expect(colour()).toBe('#333')
+    expect(colour()).toBe(colors.text)
     expect(screen.queryByTestId('wheel-picker')).toBeNull()
   })
 
@@ -46,7 +48,7 @@ describe('PickerField', () => {
     fireEvent.press(screen.getByText('取消'))
     expect(ref.current?.value).toBe('选择性别')
     expect(ref.current?.changed).toBe(false)
-    expect(colour()).toBe('#999999')
+    expect(colour()).toBe(colors.textLight)
   })
 
   it('reads a yes/no answer back as a one-element list', () => {
@@ -70,7 +72,7 @@ describe('PickerField', () => {
 
   it('draws the default dark with isColor', () => {
     render(<PickerField type="sex" defaultValue="男" isColor />)
-    expect(colour()).toBe('#333')
+    expect(colour()).toBe(colors.text)
   })
 
   it('takes a default supplied later while it still has none, but never over a choice', () => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 export const ROW_HEIGHT = scaleSize(98)
 export const VISIBLE_ROWS = 5
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
     paddingHorizontal: 4,
   },
-  label: { fontSize: scaleSize(32), color: '#b0b0b0' },
-  chosen: { color: 'rgb(51,51,51)', fontWeight: '500' },
+  label: { fontSize: scaleSize(32), color: colors.wheelFaded },
+  chosen: { color: colors.text, fontWeight: '500' },
   lens: {
     position: 'absolute',
     left: 0,
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d8d8d8',
+    borderColor: colors.wheelLines,
   },
 })

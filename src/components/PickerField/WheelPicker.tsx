@@ -7,6 +7,7 @@ import { FrameColumn } from '../common/FrameColumn'
 import { Wheel } from './Wheel'
 import { labelsAt, turnWheel, type Cascade } from './wheels'
 import { withPress } from '../common/pressFeedback'
+import { colors } from '@/core/theme'
 
 type Props = {
   visible: boolean
@@ -86,16 +87,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.sheetBackdrop,
   },
-  sheet: { backgroundColor: '#ffffff' },
+  sheet: { backgroundColor: colors.white },
   toolbar: {
     height: scaleSize(98),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.sheetLine,
   },
   tool: { height: '100%', paddingHorizontal: scaleSize(36), justifyContent: 'center' },
   toolText: { fontSize: scaleSize(34), color: ink },

@@ -17,6 +17,7 @@ import {
   type Province2,
   type Province3,
 } from './wheels'
+import { colors } from '@/core/theme'
 
 export { DateTimePicker, dateTimeLabel } from './DateTimePicker'
 export type { PickerKind } from './wheels'
@@ -108,7 +109,7 @@ export function PickerField(props: Props) {
     <>
       <Text
         testID={testID}
-        style={[styles.value, { color: isColor || changed ? '#333' : '#999999' }]}
+        style={[styles.value, { color: isColor || changed ? colors.text : colors.textLight }]}
         numberOfLines={1}
       >
         {text}

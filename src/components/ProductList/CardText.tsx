@@ -37,7 +37,7 @@ export function CardText({ data }: { data: ProductData }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: scaleSize(28), lineHeight: scaleSize(38), color: '#333333' },
+  title: { fontSize: scaleSize(28), lineHeight: scaleSize(38), color: colors.text },
   labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(10) },
   label: {
     marginRight: scaleSize(10),
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     borderColor: labelYellow,
   },
   filled: { backgroundColor: labelYellow },
-  outline: { backgroundColor: 'transparent' },
+  outline: { backgroundColor: colors.transparent },
   labelText: { fontSize: scaleSize(20), color: labelYellow },
-  filledText: { color: '#ffffff' },
+  filledText: { color: colors.white },
   price: {
     marginTop: scaleSize(10),
     fontSize: scaleSize(32),

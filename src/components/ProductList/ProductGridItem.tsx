@@ -9,6 +9,7 @@ import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
 import { withPress } from '../common/pressFeedback'
+import { colors } from '@/core/theme'
 
 type Props = {
   data: ProductData
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     width: cardWidth,
     marginLeft: gridGap,
     marginBottom: scaleSize(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: cardRadius,
     overflow: 'hidden',
   },

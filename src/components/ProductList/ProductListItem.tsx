@@ -15,6 +15,7 @@ import { CardPicture } from './CardPicture'
 import { CardText } from './CardText'
 import { productId, productPicture, type ProductData } from './product'
 import { withPress } from '../common/pressFeedback'
+import { colors } from '@/core/theme'
 
 type Props = {
   data: ProductData
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: cardGap,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: cardRadius,
     overflow: 'hidden',
   },

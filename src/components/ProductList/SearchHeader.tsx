@@ -5,6 +5,7 @@ import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { withPress } from '../common/pressFeedback'
+import { colors } from '@/core/theme'
 
 type Props = { title?: string; navigation?: NavigationHandle }
 
@@ -41,7 +42,7 @@ export function SearchHeader({ title, navigation }: Props) {
 const styles = StyleSheet.create({
   header: {
     height: scaleSize(88),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(24),
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     height: scaleSize(60),
     marginHorizontal: scaleSize(24),
     borderRadius: scaleSize(30),
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colors.searchBox,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(20),
   },
-  title: { flex: 1, marginLeft: scaleSize(12), fontSize: scaleSize(26), color: '#333333' },
+  title: { flex: 1, marginLeft: scaleSize(12), fontSize: scaleSize(26), color: colors.text },
 })

@@ -75,7 +75,7 @@ export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
 const styles = StyleSheet.create({
   bar: {
     height: scaleSize(80),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },

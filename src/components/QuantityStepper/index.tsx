@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     height: scaleSize(46),
     marginHorizontal: scaleSize(8),
     padding: 0,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colors.searchBox,
     textAlign: 'center',
     fontSize: scaleSize(26),
     fontWeight: 'bold',

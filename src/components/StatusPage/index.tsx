@@ -17,6 +17,7 @@ import {
 import { scaleSize } from '@/core/helpers'
 
 import { GradientButton } from '../GradientButton'
+import { colors } from '@/core/theme'
 
 export type StatusKind =
   | '404'
@@ -85,13 +86,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: scaleSize(200),
   },
-  title: { marginTop: scaleSize(20), fontSize: scaleSize(28), color: '#333333' },
+  title: { marginTop: scaleSize(20), fontSize: scaleSize(28), color: colors.text },
   // The tips line is followed by one blank line.
   tips: {
     marginTop: scaleSize(12),
     marginBottom: scaleSize(40),
     fontSize: scaleSize(28),
-    color: '#999999',
+    color: colors.textLight,
   },
   button: { width: scaleSize(320), marginTop: scaleSize(30) },
 })

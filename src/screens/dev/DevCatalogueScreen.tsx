@@ -99,7 +99,7 @@ export function DevCatalogueScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   white: { backgroundColor: colors.white },
-  dark: { backgroundColor: '#5a6b85' },
+  dark: { backgroundColor: colors.devAccent },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: scaleSize(20) },
   end: { textAlign: 'center', color: colors.textLight, padding: scaleSize(40) },
 })

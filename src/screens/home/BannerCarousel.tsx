@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     width: scaleSize(702),
     height: scaleSize(300),
     borderRadius: scaleSize(16),
-    backgroundColor: '#dfe6f0',
+    backgroundColor: colors.pictureBack,
   },
   dots: {
     position: 'absolute',
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     height: scaleSize(6),
     borderRadius: scaleSize(3),
     marginHorizontal: scaleSize(5),
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.dotDim,
   },
-  dotOn: { width: scaleSize(34), backgroundColor: '#ffffff' },
+  dotOn: { width: scaleSize(34), backgroundColor: colors.white },
 })

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: scaleSize(498),
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: scaleSize(12),
     paddingHorizontal: scaleSize(30),
     paddingTop: scaleSize(24),

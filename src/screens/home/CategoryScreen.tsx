@@ -104,14 +104,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   columns: { flex: 1, flexDirection: 'row' },
   hidden: { display: 'none' },
-  left: { width: scaleSize(208), flexGrow: 0, backgroundColor: '#ffffff' },
+  left: { width: scaleSize(208), flexGrow: 0, backgroundColor: colors.white },
   right: { flex: 1, backgroundColor: colors.page },
   rightContent: { paddingBottom: scaleSize(30) },
   row: {
     height: scaleSize(98),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   rowChosen: { backgroundColor: colors.page },
   mark: {

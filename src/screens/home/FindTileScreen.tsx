@@ -16,6 +16,7 @@ import type { ScreenProps } from '@/core/navigation/types'
 
 import { HEADER_COLLAPSED, HEADER_EXPANDED, headerHidden, listBoxHeight } from './collapsingHeader'
 import { loadMaterialUse, MATERIAL_PRODUCTS } from './materialUse'
+import { colors } from '@/core/theme'
 
 type Props = ScreenProps<'FindTileScreen'>
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
@@ -123,7 +124,7 @@ export function FindTileScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   // Shows while the picture loads, or for good when the entry has none.
-  header: { overflow: 'hidden', backgroundColor: '#e4e9f0' },
+  header: { overflow: 'hidden', backgroundColor: colors.pictureBack },
   picture: { width: screenW, height: EXPANDED },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 })

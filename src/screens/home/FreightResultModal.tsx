@@ -58,7 +58,7 @@ export const FreightResultModal = forwardRef<FreightResultHandle, Props>(
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     height: scaleSize(52),
     borderRadius: scaleSize(26),
     justifyContent: 'center',
-    backgroundColor: '#dce9ff',
+    backgroundColor: colors.brandTint,
   },
   pillText: { color: colors.brand, fontSize: scaleSize(24) },
 })

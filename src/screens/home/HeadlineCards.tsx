@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     height: scaleSize(468),
     borderTopLeftRadius: scaleSize(16),
     borderTopRightRadius: scaleSize(16),
-    backgroundColor: '#e9edf3',
+    backgroundColor: colors.pictureBack,
   },
   topBody: { padding: scaleSize(24) },
   title: { fontSize: scaleSize(30), lineHeight: scaleSize(42), color: colors.text },
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowBody: { flex: 1, padding: scaleSize(20), justifyContent: 'space-between' },
-  rowCover: { width: scaleSize(300), height: scaleSize(200), backgroundColor: '#e9edf3' },
+  rowCover: { width: scaleSize(300), height: scaleSize(200), backgroundColor: colors.pictureBack },
 })

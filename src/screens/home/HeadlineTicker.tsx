@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     height: ROW_H,
     marginHorizontal: scaleSize(24),
     borderRadius: scaleSize(16),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     overflow: 'hidden',
   },
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     height: ROW_H,
     borderTopRightRadius: scaleSize(16),
     borderBottomRightRadius: scaleSize(16),
-    backgroundColor: '#eef1f5',
+    backgroundColor: colors.pictureBack,
   },
   fade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: scaleSize(70) },
 })

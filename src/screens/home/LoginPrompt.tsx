@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { ClosePicture, LoginPicture } from '@/assists/index/loginPrompt'
 import { scaleSize } from '@/core/helpers'
 import { withPress } from '@/components/common/pressFeedback'
+import { colors } from '@/core/theme'
 
 type Props = { onLogin: () => void; onClose: () => void }
 
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: scaleSize(24),
     paddingRight: scaleSize(20),
-    backgroundColor: 'rgba(45,64,89,0.8)',
+    backgroundColor: colors.promptBar,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: scaleSize(26) },
+  text: { flex: 1, color: colors.white, fontSize: scaleSize(26) },
   close: { marginLeft: scaleSize(10) },
 })

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   nextRow: { marginTop: GAP },
-  tile: { backgroundColor: '#e6ebf2', overflow: 'hidden' },
+  tile: { backgroundColor: colors.pictureBack, overflow: 'hidden' },
   bigNarrow: { width: (BLOCK_W - GAP) / 3, height: scaleSize(240), marginRight: GAP },
   bigWide: { width: ((BLOCK_W - GAP) * 2) / 3, height: scaleSize(240) },
   third: { width: THIRD, height: scaleSize(180) },

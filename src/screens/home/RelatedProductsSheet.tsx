@@ -55,7 +55,7 @@ export function RelatedProductsSheet({ visible, products, navigation, onClose }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
   panel: {
     borderTopLeftRadius: scaleSize(24),
     borderTopRightRadius: scaleSize(24),

@@ -8,7 +8,7 @@ import { MessageIcon, SearchIcon } from '@/assists/index/headerIcons'
 import { scaleSize } from '@/core/helpers'
 import { getAppToken } from '@/core/session/appToken'
 import { useAppSelector } from '@/core/store'
-import { brandGradient } from '@/core/theme'
+import { brandGradient, colors } from '@/core/theme'
 import { withPress } from '@/components/common/pressFeedback'
 
 type Navigates = { navigate: (...args: any[]) => void }
@@ -74,19 +74,19 @@ const styles = StyleSheet.create({
     height: scaleSize(60),
     marginHorizontal: scaleSize(22),
     borderRadius: scaleSize(30),
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.glassDim,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(22),
   },
   keyword: {
     marginLeft: scaleSize(12),
-    color: '#ffffff',
+    color: colors.white,
     fontSize: scaleSize(26),
     fontWeight: 'bold',
   },
   message: { alignItems: 'center', justifyContent: 'center', minWidth: scaleSize(56) },
-  messageText: { color: '#ffffff', fontSize: scaleSize(20), marginTop: scaleSize(2) },
+  messageText: { color: colors.white, fontSize: scaleSize(20), marginTop: scaleSize(2) },
   badge: {
     position: 'absolute',
     // Kept inside the bar: above it the browser cuts the badge off.
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
     height: scaleSize(36),
     borderRadius: scaleSize(18),
     paddingHorizontal: scaleSize(6),
-    backgroundColor: '#feb501',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: scaleSize(20), lineHeight: scaleSize(28) },
+  badgeText: { color: colors.white, fontSize: scaleSize(20), lineHeight: scaleSize(28) },
 })
