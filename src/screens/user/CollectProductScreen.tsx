@@ -170,6 +170,7 @@ export function CollectProductScreen({ navigation }: Props) {
       <PagedList
         list={list}
         testID="collect-list"
+        loadingText="加载中..."
         keyExtractor={item => String(item.id)}
         renderItem={renderItem}
         extraData={selection}

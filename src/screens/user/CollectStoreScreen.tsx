@@ -44,6 +44,7 @@ export function CollectStoreScreen({ navigation }: Props) {
       <PagedList
         list={list}
         testID="follow-list"
+        loadingText="加载中..."
         keyExtractor={item => String(item.id)}
         renderItem={({ item, index }) => (
           <ShopRow
