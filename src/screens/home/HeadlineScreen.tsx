@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { HeadlineWordmark } from '@/assists/headline/HeadlineWordmark'
 import { NavigationBar } from '@/components/NavigationBar'
-import { Page } from '@/components/Page'
+import { Page, type PageStatus } from '@/components/Page'
 import { PullRefresh } from '@/components/PagedList'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { Headline, HeadlineIndex, HeadlinePage } from '@/core/api/types'
@@ -28,6 +28,8 @@ type Props = ScreenProps<'HeadlineScreen'>
 export function HeadlineScreen({ navigation }: Props) {
   const [top, setTop] = useState<Headline | null>(null)
   const [paging, setPaging] = useState<Paging<Headline>>(emptyPaging)
+  // The first page: the skeleton until it arrives, the failure with 重试 if it never did.
+  const [first, setFirst] = useState<PageStatus>('loading')
   // The end of the list is reported again while a page is on its way: ask for each page once.
   const loadingMore = useRef(false)
   // Bumped by a pull-down: a later page asked for before it belongs to the old list.
@@ -35,8 +37,12 @@ export function HeadlineScreen({ navigation }: Props) {
 
   const requestFirstPage = useCallback(() => {
     ApiClient.post<HeadlinePage>('/headline/page', { pageNum: 1, rows: HEADLINE_ROWS })
-      .then(answer => setPaging(s => firstPageArrived(s, answer ?? {})))
-      .catch(() => {}) // a failed page leaves the list as it was
+      .then(answer => {
+        setPaging(s => firstPageArrived(s, answer ?? {}))
+        setFirst('ready')
+      })
+      // A failed page leaves the list as it was; with nothing shown yet, it offers 重试.
+      .catch(() => setFirst(s => (s === 'ready' ? s : 'failed')))
   }, [])
 
   // The initial state already stands at page 1 with no pages known.
@@ -80,6 +86,11 @@ export function HeadlineScreen({ navigation }: Props) {
 
   return (
     <Page
+      status={first}
+      onRetry={() => {
+        setFirst('loading')
+        reload()
+      }}
       header={
         <NavigationBar
           navigation={navigation}
