@@ -1,12 +1,9 @@
 // A tiny HTTP server for list tests: every request is parked until the test answers it, so the
 // order in which answers arrive is the test's to choose.
-import {
-  createServer,
-  request as httpRequest,
-  type IncomingMessage,
-  type ServerResponse,
-} from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+
+import { nodeFetch } from '@/core/testing/nodeFetch'
 
 export type Parked = {
   url: string
@@ -54,19 +51,7 @@ export async function startFixtureServer() {
 }
 
 // The React Native test setup replaces fetch with a stub that never reaches the network; list
-// tests put a small GET-only fetch over node:http in its place.
+// tests put the test kit's fetch over node:http in its place.
 export function installNodeFetch(): void {
-  global.fetch = ((input: string, init?: RequestInit) =>
-    new Promise((resolve, reject) => {
-      const req = httpRequest(input, { method: init?.method ?? 'GET' }, res => {
-        let body = ''
-        res.setEncoding('utf8')
-        res.on('data', chunk => (body += chunk))
-        res.on('end', () => resolve({ text: async () => body } as Response))
-        res.on('error', reject)
-      })
-      req.on('error', reject)
-      init?.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')))
-      req.end()
-    })) as typeof fetch
+  global.fetch = nodeFetch as typeof fetch
 }

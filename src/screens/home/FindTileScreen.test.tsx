@@ -3,9 +3,7 @@ import { screen } from '@testing-library/react-native'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { MaterialUse } from '@/core/api/types'
 import { getCtx } from '@/core/helpers'
-import { renderWithStore } from '@/core/testing/renderWithStore'
-
-import { FindTileScreen } from './FindTileScreen'
+import { renderScreen } from '@/core/testing'
 
 jest.mock('@/core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }))
 const get = ApiClient.get as jest.Mock
@@ -16,17 +14,12 @@ function showEntry(matcher: MaterialUse | null, id: number | string = 7) {
       path.startsWith('/natureskuuse/index_json') ? { matcher } : { list: [], total: 0 },
     ),
   )
-  renderWithStore(
-    <FindTileScreen
-      navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never}
-      route={{ key: 'f', name: 'FindTileScreen', params: { nature_sku_use_id: id } } as never}
-    />,
-  )
+  return renderScreen('FindTileScreen', { nature_sku_use_id: id })
 }
 
 describe('FindTileScreen header', () => {
   it('draws the entry picture under its name', async () => {
-    showEntry({ name: '客厅', bg_url: '/img/matcher/7.png' })
+    await showEntry({ name: '客厅', bg_url: '/img/matcher/7.png' })
     expect(await screen.findByText('客厅')).toBeOnTheScreen()
     expect(screen.getByTestId('findtile-picture').props.source).toEqual({
       uri: `${getCtx()}/img/matcher/7.png`,
@@ -35,14 +28,14 @@ describe('FindTileScreen header', () => {
   })
 
   it('keeps the list without a picture when the entry has none', async () => {
-    showEntry({ name: '阳台', bg_url: null })
+    await showEntry({ name: '阳台', bg_url: null })
     expect(await screen.findByText('阳台')).toBeOnTheScreen()
     expect(screen.queryByTestId('findtile-picture')).toBeNull()
     expect(await screen.findByText('找不到相关商品~')).toBeOnTheScreen()
   })
 
   it('escapes an id taken from the address bar', async () => {
-    showEntry(null, '7&matcher_id=1')
+    await showEntry(null, '7&matcher_id=1')
     expect(await screen.findByText('找不到相关商品~')).toBeOnTheScreen()
     expect(get).toHaveBeenCalledWith(
       '/natureskuuse/index_json?nature_sku_use_id=7%26matcher_id%3D1',

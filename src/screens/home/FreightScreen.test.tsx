@@ -3,22 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 import { BackIcon, iconInk } from '@/assists/componets/icons'
 import { ApiClient } from '@/core/api/ApiClient'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
-import { renderWithStore } from '@/core/testing/renderWithStore'
-
-import { FreightScreen } from './FreightScreen'
+import { renderScreen } from '@/core/testing'
 
 jest.mock('@/core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }))
 const post = ApiClient.post as jest.Mock
 
-function showFreight() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() }
-  renderWithStore(
-    <FreightScreen
-      navigation={navigation as never}
-      route={{ key: 'f', name: 'indexStreamScreen' } as never}
-    />,
-  )
-}
+const showFreight = () => renderScreen('indexStreamScreen', undefined)
 
 const toasts = () =>
   (LoadingUtil.showLoading as jest.Mock).mock.calls.filter(([mode]) => mode === 'toast')
@@ -44,8 +34,8 @@ describe('FreightScreen delivery into the home', () => {
     confirmPanel()
   }
 
-  it('asks for the floor at once and checks floor, then lift, before taking them', () => {
-    showFreight()
+  it('asks for the floor at once and checks floor, then lift, before taking them', async () => {
+    await showFreight()
     fireEvent.changeText(screen.getByTestId('freight-weight'), '12')
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     // Checking it the first time asks for the floor at once; nothing to change is offered yet.
@@ -72,7 +62,7 @@ describe('FreightScreen delivery into the home', () => {
 
   it('keeps the confirmed floor across reopening and unchecking, and sends it', async () => {
     post.mockResolvedValue(88.5)
-    showFreight()
+    await showFreight()
     confirmFloor('3')
 
     // Reopened, the panel still holds the lift answer: changing the floor alone is enough.
@@ -104,8 +94,8 @@ describe('FreightScreen delivery into the home', () => {
     expect(screen.getByTestId('freight-result')).toHaveTextContent(/¥\s*88\.5/)
   })
 
-  it('closes an open floor panel when delivery into the home is unchecked', () => {
-    showFreight()
+  it('closes an open floor panel when delivery into the home is unchecked', async () => {
+    await showFreight()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
     expect(screen.getByTestId('freight-floor-panel')).toBeVisible()
     fireEvent.press(screen.getByTestId('freight-home-delivery'))
@@ -116,10 +106,10 @@ describe('FreightScreen delivery into the home', () => {
 describe('FreightScreen sending time', () => {
   afterEach(() => jest.useRealTimers())
 
-  it('shows the chosen time on its row and leaves it out of the request', () => {
+  it('shows the chosen time on its row and leaves it out of the request', async () => {
     jest.useFakeTimers({ now: new Date(2027, 2, 5, 9, 7) })
     post.mockReturnValue(new Promise(() => {}))
-    showFreight()
+    await showFreight()
     expect(screen.getByText('请选择')).toBeOnTheScreen()
     fireEvent.press(screen.getByTestId('freight-send-time'))
     // the wheels start at the lower bound, now
@@ -156,15 +146,15 @@ describe('FreightScreen bar', () => {
     ['at the top', 0, 2000, iconInk.light],
     ['past the turning point', 400, 2000, iconInk.dark],
     ['at the end of a page too short to reach it, the bar mostly white', 300, 1050, iconInk.dark],
-  ])('draws its icons for contrast: %s', (_case, y, content, ink) => {
-    showFreight()
+  ])('draws its icons for contrast: %s', async (_case, y, content, ink) => {
+    await showFreight()
     // Offsets in design units.
     scrollTo(scaleSize(y), scaleSize(content), scaleSize(content - y))
     expect(backInk()).toBe(ink)
   })
 
-  it('keeps light icons midway down a long page', () => {
-    showFreight()
+  it('keeps light icons midway down a long page', async () => {
+    await showFreight()
     scrollTo(scaleSize(300), scaleSize(2000), scaleSize(750))
     expect(backInk()).toBe(iconInk.light)
   })
