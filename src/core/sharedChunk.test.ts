@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { loadSharedChunkFirst } from './sharedChunk.web'
+import { loadSharedChunkFirst, resetSharedChunk, sharedChunkReady } from './sharedChunk.web'
 
 type Loader = (path: string) => Promise<void>
 const KEY = '__loadBundleAsync'
@@ -13,6 +13,7 @@ function page(withLink: boolean) {
 
 afterEach(() => {
   delete g[KEY]
+  resetSharedChunk()
 })
 
 describe('screen chunks on the web', () => {
@@ -47,6 +48,19 @@ describe('screen chunks on the web', () => {
     await expect(load('/js/Shop.js')).rejects.toThrow('offline')
     fail = false
     await load('/js/Shop.js')
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js'])
+  })
+
+  it('a screen whose module sits in the shared chunk waits for it, loaded once with the rest', async () => {
+    page(true)
+    const loaded: string[] = []
+    g[KEY] = (async path => {
+      loaded.push(path)
+    }) as Loader
+    loadSharedChunkFirst()
+    await sharedChunkReady()
+    await (g[KEY] as Loader)('/js/Shop.js')
+    await sharedChunkReady()
     expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js'])
   })
 

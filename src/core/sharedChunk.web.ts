@@ -1,41 +1,75 @@
 // The web export splits every screen off the start path into a chunk of its own, and puts the
 // code that two of them share into one shared chunk. The export's page only prefetches that
-// chunk (the home tab never needs it); it is run before the first screen chunk is.
+// chunk (the home tab never needs it); it runs before the first screen chunk does. A screen
+// whose own module sits in the shared chunk has no chunk of its own at all, so the route
+// table's loads wait for it too (`sharedChunkReady`).
 type Loader = (bundlePath: string) => Promise<void>
+type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string }
 
 const SHARED_CHUNK_ID = 'velmora-shared-chunk'
+const g = globalThis as unknown as Globals
+const loaderKey = () => `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`
+
+let shared: Promise<void> | null = null
+// The runtime's own chunk loader, before we wrapped it.
+let runtimeLoader: Loader | null = null
+
+function sharedHref(): string | null {
+  if (typeof document === 'undefined') return null
+  return document.getElementById(SHARED_CHUNK_ID)?.getAttribute('href') ?? null
+}
+
+function injectScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script')
+    script.src = src
+    script.onload = () => resolve()
+    script.onerror = () => reject(new Error(`${src} did not load`))
+    document.head.appendChild(script)
+  })
+}
+
+export function sharedChunkReady(): Promise<void> {
+  const href = sharedHref()
+  if (!href) return Promise.resolve()
+  if (!shared) {
+    shared = (runtimeLoader ? runtimeLoader(href) : injectScript(href)).catch(error => {
+      shared = null // a later opening asks again
+      throw error
+    })
+  }
+  return shared
+}
 
 export function loadSharedChunkFirst(): void {
-  const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string }
-  const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`
-  const link = typeof document !== 'undefined' ? document.getElementById(SHARED_CHUNK_ID) : null
-  const href = link?.getAttribute('href')
-  if (!href) return
-  let shared: Promise<void> | null = null
+  if (!sharedHref()) return
   const wrap =
     (load: Loader): Loader =>
     bundlePath => {
-      if (!shared) {
-        shared = load(href).catch(error => {
-          shared = null // a later opening asks again
-          throw error
-        })
-      }
-      return shared.then(() => load(bundlePath))
+      runtimeLoader = load
+      return sharedChunkReady().then(() => load(bundlePath))
     }
-  const current = g[key]
+  const current = g[loaderKey()]
   if (typeof current === 'function') {
-    g[key] = wrap(current as Loader)
+    runtimeLoader = current as Loader
+    g[loaderKey()] = wrap(current as Loader)
     return
   }
   // The chunk loader is installed later by the runtime: wrap it as it arrives.
   let wrapped: unknown
-  Object.defineProperty(g, key, {
+  Object.defineProperty(g, loaderKey(), {
     configurable: true,
     enumerable: true,
     get: () => wrapped,
     set: (value: unknown) => {
+      if (typeof value === 'function') runtimeLoader = value as Loader
       wrapped = typeof value === 'function' ? wrap(value as Loader) : value
     },
   })
+}
+
+// Tests start from a fresh page.
+export function resetSharedChunk(): void {
+  shared = null
+  runtimeLoader = null
 }

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react'
 
 import type { AnyScreen, RouteEntry } from '@/core/navigation/routeTable'
+import { sharedChunkReady } from '@/core/sharedChunk'
 import { withSession } from '@/core/session/gates'
 import { screenTable, tabTable } from '@/screens/routes'
 
@@ -9,9 +10,15 @@ import { screenRoutes, tabRoutes, type ScreenRoute } from './routes'
 import { ScreenBoundary } from './ScreenBoundary'
 import type { TabName } from './types'
 
-// A lazily loaded screen. React keeps a failed load for good, so a retry makes a fresh one.
+// A lazily loaded screen, after the code that screens share (on the web a chunk of its own,
+// which may hold the screen itself). React keeps a failed load for good, so a retry makes a fresh one.
 function lazyScreen(load: () => Promise<AnyScreen>) {
-  const make = () => lazy(() => load().then(c => ({ default: c })))
+  const make = () =>
+    lazy(() =>
+      sharedChunkReady()
+        .then(load)
+        .then(c => ({ default: c })),
+    )
   let current = make()
   let loaded = false
   return {
