@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import type { AddressIndex } from '../src/core/api/types'
 import { expect, test } from './fixtures'
+import { swipeOpen } from './gestures'
 import { formFields } from './formBody'
 
 async function pickRegion(page: Page, names: [string, string, string]) {
@@ -16,21 +17,6 @@ async function pickRegion(page: Page, names: [string, string, string]) {
   }
   await sheet.getByText('确认', { exact: true }).click()
   await expect(sheet).toBeHidden()
-}
-
-// A swipe to the left with one finger, as on the phone: the row's action comes into view.
-async function swipeOpen(page: Page, row: Locator, action: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width * 0.7
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let step = 1; step <= 20; step++) await touch('touchMove', [{ x: x - step * 10, y }])
-  await touch('touchEnd', [])
-  await cdp.detach()
-  await expect(action).toBeInViewport()
 }
 
 test('adds, edits twice, sets the default and deletes addresses', async ({

@@ -1,5 +1,3 @@
-import type { Locator, Page } from '@playwright/test'
-
 import type {
   CollectedProduct,
   FollowedShop,
@@ -7,22 +5,8 @@ import type {
   ProductDetailAnswer,
 } from '../src/core/api/types'
 import { expect, test } from './fixtures'
+import { swipeOpen } from './gestures'
 import { formFields } from './formBody'
-
-// A swipe to the left with one finger, as on the phone: the row's action comes into view.
-async function swipeOpen(page: Page, row: Locator, action: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width * 0.7
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let step = 1; step <= 20; step++) await touch('touchMove', [{ x: x - step * 10, y }])
-  await touch('touchEnd', [])
-  await cdp.detach()
-  await expect(action).toBeInViewport()
-}
 
 test('a product collected on its detail is listed first and goes by manage mode', async ({
   page,
