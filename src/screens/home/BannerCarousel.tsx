@@ -157,6 +157,12 @@ type PageProps = {
   onPress: (banner: BannerRecord) => void
 }
 
+// The banners' room while the home content is on its way, so that nothing below moves when
+// they arrive.
+export function BannerSpace() {
+  return <View style={styles.area} testID="banner-space" />
+}
+
 const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: PageProps) {
   return (
     <View style={styles.page}>

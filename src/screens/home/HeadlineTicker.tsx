@@ -93,6 +93,11 @@ export const HeadlineTicker = memo(function HeadlineTicker({
 
 type RowProps = { pair: HeadlinePair<Headline>; onOpen: (id: Id) => void }
 
+// The strip's room, empty, while the home content is on its way.
+export function HeadlineSpace() {
+  return <View style={styles.strip} testID="headline-space" />
+}
+
 const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
   const latest = pair.new
   const recommended = pair.recommend

@@ -66,10 +66,15 @@ describe('HomeScreen', () => {
       expect(screen.queryByTestId(part)).toBeNull()
     }
     expect(screen.queryByTestId('todaySell-0')).toBeNull()
+    // the banners and the headlines keep their room, so that nothing moves when they arrive
+    expect(screen.getByTestId('banner-space')).toBeTruthy()
+    expect(screen.getByTestId('headline-space')).toBeTruthy()
 
     act(() => {
       store.dispatch(getInfo(aHome()))
     })
+    expect(screen.queryByTestId('banner-space')).toBeNull()
+    expect(screen.queryByTestId('headline-space')).toBeNull()
     for (const part of ['banner-carousel', 'headline-ticker', 'tile-finder', 'craft-block']) {
       expect(screen.getByTestId(part)).toBeTruthy()
     }
@@ -80,6 +85,7 @@ describe('HomeScreen', () => {
   it('hides the carousel for an empty banner list but keeps an empty headline strip', () => {
     showHome({ home: aHome({ bannerList: [], newRecommend: [] }) })
     expect(screen.queryByTestId('banner-carousel')).toBeNull()
+    expect(screen.queryByTestId('banner-space')).toBeNull()
     expect(screen.getByTestId('headline-ticker')).toBeTruthy()
   })
 

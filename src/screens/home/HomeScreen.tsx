@@ -11,9 +11,9 @@ import { addHomeInfo, type HeadlinePair } from '@/core/store/home'
 import { getLoadError, getLoadState, useLoadState } from '@/core/store/loadState'
 import { colors } from '@/core/theme'
 
-import { BannerCarousel } from './BannerCarousel'
+import { BannerCarousel, BannerSpace } from './BannerCarousel'
 import { shopIdOfBanner } from './bannerLink'
-import { HeadlineTicker } from './HeadlineTicker'
+import { HeadlineSpace, HeadlineTicker } from './HeadlineTicker'
 import { EntryPictures, Section, ServicePromises } from './HomeSections'
 import { LoginPrompt, PROMPT_H } from './LoginPrompt'
 import { CraftBlock, TileFinderBlock } from './MaterialBlocks'
@@ -55,6 +55,7 @@ export function HomeScreen({ navigation }: Props) {
     <HomeTop
       navigation={navigation}
       paused={!focused}
+      waiting={Object.keys(home).length === 0 && load !== 'failed'}
       banners={home.bannerList as BannerRecord[] | undefined}
       pairs={home.newRecommend as HeadlinePair<Headline>[] | undefined}
       top2={home.top2MatcherChildrenList as MaterialUseTile[] | undefined}
@@ -111,6 +112,8 @@ const SaleCard = memo(function SaleCard({ sale, index, total, navigation }: Sale
 type TopProps = {
   navigation: Props['navigation']
   paused: boolean
+  // The home content has not arrived yet: the banners and the headlines keep their room.
+  waiting: boolean
   banners?: BannerRecord[]
   pairs?: HeadlinePair<Headline>[]
   top2?: MaterialUseTile[]
@@ -122,6 +125,7 @@ type TopProps = {
 const HomeTop = memo(function HomeTop({
   navigation,
   paused,
+  waiting,
   banners,
   pairs,
   top2,
@@ -147,6 +151,8 @@ const HomeTop = memo(function HomeTop({
     <View>
       {banners && banners.length > 0 ? (
         <BannerCarousel banners={banners} paused={paused} onPressBanner={handlers.banner} />
+      ) : waiting ? (
+        <BannerSpace />
       ) : null}
       <ServicePromises />
       {pairs ? (
@@ -156,6 +162,8 @@ const HomeTop = memo(function HomeTop({
           onOpenList={handlers.headlines}
           onOpenHeadline={handlers.headline}
         />
+      ) : waiting ? (
+        <HeadlineSpace />
       ) : null}
       <EntryPictures onOpenGuide={handlers.guide} onOpenFreight={handlers.freight} />
       <Section kind="findTile" />
