@@ -69,12 +69,16 @@ describe('HomeScreen', () => {
     // the banners and the headlines keep their room, so that nothing moves when they arrive
     expect(screen.getByTestId('banner-space')).toBeTruthy()
     expect(screen.getByTestId('headline-space')).toBeTruthy()
+    expect(screen.getByTestId('tile-finder-space')).toBeTruthy()
+    expect(screen.getByTestId('craft-space')).toBeTruthy()
 
     act(() => {
       store.dispatch(getInfo(aHome()))
     })
     expect(screen.queryByTestId('banner-space')).toBeNull()
     expect(screen.queryByTestId('headline-space')).toBeNull()
+    expect(screen.queryByTestId('tile-finder-space')).toBeNull()
+    expect(screen.queryByTestId('craft-space')).toBeNull()
     for (const part of ['banner-carousel', 'headline-ticker', 'tile-finder', 'craft-block']) {
       expect(screen.getByTestId(part)).toBeTruthy()
     }

@@ -16,7 +16,7 @@ import { shopIdOfBanner } from './bannerLink'
 import { HeadlineSpace, HeadlineTicker } from './HeadlineTicker'
 import { EntryPictures, Section, ServicePromises } from './HomeSections'
 import { LoginPrompt, PROMPT_H } from './LoginPrompt'
-import { CraftBlock, TileFinderBlock } from './MaterialBlocks'
+import { CraftBlock, CraftSpace, TileFinderBlock, TileFinderSpace } from './MaterialBlocks'
 import { TabHeader } from './TabHeader'
 import { useTabFocus } from './useTabFocus'
 
@@ -167,9 +167,17 @@ const HomeTop = memo(function HomeTop({
       ) : null}
       <EntryPictures onOpenGuide={handlers.guide} onOpenFreight={handlers.freight} />
       <Section kind="findTile" />
-      {top2 ? <TileFinderBlock top2={top2} others={others} onPress={handlers.finder} /> : null}
+      {top2 ? (
+        <TileFinderBlock top2={top2} others={others} onPress={handlers.finder} />
+      ) : waiting ? (
+        <TileFinderSpace />
+      ) : null}
       <Section kind="craft" />
-      {crafts ? <CraftBlock groups={crafts} onPress={handlers.craft} /> : null}
+      {crafts ? (
+        <CraftBlock groups={crafts} onPress={handlers.craft} />
+      ) : waiting ? (
+        <CraftSpace />
+      ) : null}
       <Section kind="todaySell" />
     </View>
   )

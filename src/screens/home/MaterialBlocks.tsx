@@ -104,6 +104,41 @@ export const CraftBlock = memo(function CraftBlock({ groups, onPress }: CraftPro
   )
 })
 
+// The two blocks' shapes, with empty tiles, while the home content is on its way: the page
+// below keeps its place when the tiles arrive.
+export function TileFinderSpace() {
+  return (
+    <View style={styles.block} testID="tile-finder-space">
+      <View style={styles.row}>
+        <View style={[styles.tile, styles.bigNarrow]} />
+        <View style={[styles.tile, styles.bigWide]} />
+      </View>
+      <View style={[styles.row, styles.nextRow]}>
+        <EmptyThirds />
+      </View>
+    </View>
+  )
+}
+
+export function CraftSpace() {
+  return (
+    <View style={styles.block} testID="craft-space">
+      <View style={styles.row}>
+        <EmptyThirds />
+      </View>
+      <View style={[styles.row, styles.nextRow]}>
+        <EmptyThirds />
+      </View>
+    </View>
+  )
+}
+
+function EmptyThirds() {
+  return [0, 1, 2].map(i => (
+    <View key={i} style={[styles.tile, i < 2 ? styles.thirdGap : styles.third]} />
+  ))
+}
+
 const styles = StyleSheet.create({
   block: {
     width: BLOCK_W,
