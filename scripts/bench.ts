@@ -257,6 +257,7 @@ type LighthouseSample = {
   lcpMs: number
   tbtMs: number
   speedIndexMs: number
+  cls: number
   // what the largest paint drew, as Lighthouse names it
   lcpElement: string
 }
@@ -280,6 +281,7 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     speedIndexMs: audit('speed-index'),
+    cls: audit('cumulative-layout-shift'),
     lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   }
 }
@@ -545,6 +547,7 @@ async function main() {
       row('  largest contentful paint', m(lh.app, 'lcpMs'), m(lh.floor, 'lcpMs'), ms)
       row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
       row('  speed index', m(lh.app, 'speedIndexMs'), m(lh.floor, 'speedIndexMs'), ms)
+      row('  cumulative layout shift', m(lh.app, 'cls'), m(lh.floor, 'cls'), n => n.toFixed(3))
       results.lighthouse = lh
     }
 
