@@ -116,8 +116,10 @@ export async function exportApp(
   })
 }
 
-// The shared chunk holds only code that screens off the start path share: the page prefetches
-// it instead of running it at start, and the app runs it before the first of those screens
+// The shared chunk holds only code that screens off the start path share: the page names it
+// instead of running it at start (a rel the browser does not fetch, so that it takes no
+// bandwidth from the start path and the home's first pictures), and the app prefetches it once
+// the page has loaded and runs it before the first of those screens
 // (src/core/sharedChunk.web.ts, which finds it by this id).
 const SHARED_CHUNK_ID = 'velmora-shared-chunk'
 
@@ -127,7 +129,7 @@ export function deferSharedChunk(dir: string): void {
   const tag = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/
   const found = tag.exec(html)
   if (!found) return
-  const link = `<link rel="prefetch" as="script" href="${found[1]}" id="${SHARED_CHUNK_ID}" />`
+  const link = `<link rel="velmora-later" href="${found[1]}" id="${SHARED_CHUNK_ID}" />`
   fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${link}</head>`))
 }
 

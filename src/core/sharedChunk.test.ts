@@ -7,7 +7,7 @@ const g = globalThis as unknown as Record<string, unknown>
 
 function page(withLink: boolean) {
   document.head.innerHTML = withLink
-    ? '<link rel="prefetch" as="script" href="/js/__common-1.js" id="velmora-shared-chunk" />'
+    ? '<link rel="velmora-later" href="/js/__common-1.js" id="velmora-shared-chunk" />'
     : ''
 }
 
@@ -17,6 +17,20 @@ afterEach(() => {
 })
 
 describe('screen chunks on the web', () => {
+  it('prefetches the shared chunk only once the page has loaded and gone idle', () => {
+    jest.useFakeTimers()
+    try {
+      page(true)
+      loadSharedChunkFirst()
+      const prefetched = () => document.querySelector('link[rel="prefetch"]')?.getAttribute('href')
+      expect(prefetched()).toBeUndefined()
+      jest.runOnlyPendingTimers()
+      expect(prefetched()).toBe('/js/__common-1.js')
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
   it.each([
     ['loader installed before', true],
     ['loader installed after', false],

@@ -1,6 +1,7 @@
 // The web export splits every screen off the start path into a chunk of its own, and puts the
-// code that two of them share into one shared chunk. The export's page only prefetches that
-// chunk (the home tab never needs it); it runs before the first screen chunk does. A screen
+// code that two of them share into one shared chunk. The export's page only names that chunk
+// (the home tab never needs it): it is prefetched once the page has loaded and gone idle, and
+// runs before the first screen chunk does. A screen
 // whose own module sits in the shared chunk has no chunk of its own at all, so the route
 // table's loads wait for it too (`sharedChunkReady`).
 type Loader = (bundlePath: string) => Promise<void>
@@ -41,8 +42,31 @@ export function sharedChunkReady(): Promise<void> {
   return shared
 }
 
+// After the start path and the first pictures, so that it takes none of their bandwidth.
+function prefetchWhenIdle(href: string): void {
+  if (typeof window === 'undefined') return
+  const prefetch = () => {
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    link.as = 'script'
+    link.href = href
+    document.head.appendChild(link)
+  }
+  const whenIdle = () => {
+    const idle = (
+      window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }
+    ).requestIdleCallback
+    if (idle) idle(prefetch, { timeout: 3000 })
+    else setTimeout(prefetch, 1000)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
+}
+
 export function loadSharedChunkFirst(): void {
-  if (!sharedHref()) return
+  const href = sharedHref()
+  if (!href) return
+  prefetchWhenIdle(href)
   const wrap =
     (load: Loader): Loader =>
     bundlePath => {
