@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { memo, useEffect, useMemo, useRef } from 'react'
+import { memo, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeHeadlineLogo } from '@/assists/index/HomeHeadlineLogo'
@@ -33,7 +33,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({
   // A copy of the first pair after the last lets the roll go on upwards without a jump back.
   const rows = useMemo(() => (n > 1 ? [...pairs, pairs[0]] : [...pairs]), [pairs, n])
   const index = useRef(tickerStart(n))
-  const offset = useRef(new Animated.Value(-index.current * ROW_H)).current
+  const [offset] = useState(() => new Animated.Value(-tickerStart(n) * ROW_H))
 
   useEffect(() => {
     index.current = tickerStart(n)
