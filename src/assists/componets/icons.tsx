@@ -4,9 +4,10 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
 export const iconInk = { dark: '#333333', light: '#ffffff', muted: '#c8c8c8', grey: '#999999' }
 
-type IconProps = { size: number; color?: string }
+export type IconProps = { size: number; color?: string }
 
-function Line({
+// The frame of every line icon; the areas' pictures draw on it too.
+export function LineIcon({
   size,
   color = iconInk.dark,
   testID,
@@ -31,9 +32,9 @@ function Line({
 
 export function BackIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Path d="M15.5 4 7.5 12l8 8" />
-    </Line>
+    </LineIcon>
   )
 }
 
@@ -49,29 +50,29 @@ export function MoreIcon({ size, color = iconInk.dark }: IconProps) {
 
 export function MessageIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Path d="M4 6.5A2.5 2.5 0 0 1 6.5 4h11A2.5 2.5 0 0 1 20 6.5v8a2.5 2.5 0 0 1-2.5 2.5H10l-4 3v-3.2A2.5 2.5 0 0 1 4 14.5z" />
       <Path d="M8.5 9.5h7M8.5 12.5h4.5" />
-    </Line>
+    </LineIcon>
   )
 }
 
 export function HomeIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Path d="M3.5 11 12 4l8.5 7" />
       <Path d="M6 9.5V20h12V9.5" />
       <Path d="M10 20v-5h4v5" />
-    </Line>
+    </LineIcon>
   )
 }
 
 export function UserIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Circle cx={12} cy={8.5} r={4} />
       <Path d="M4.5 20.5c.8-4 3.7-6 7.5-6s6.7 2 7.5 6" />
-    </Line>
+    </LineIcon>
   )
 }
 
@@ -86,7 +87,7 @@ export function ClearIcon({ size }: { size: number }) {
 
 export function EyeIcon({ size, open }: { size: number; open: boolean }) {
   return (
-    <Line size={size} color={iconInk.grey}>
+    <LineIcon size={size} color={iconInk.grey}>
       {open ? (
         <>
           <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
@@ -98,16 +99,16 @@ export function EyeIcon({ size, open }: { size: number; open: boolean }) {
           <Path d="m5.5 13.2-2 2.3M12 14.8V18M18.5 13.2l2 2.3M8.5 14.3 7.5 17.3M15.5 14.3l1 3" />
         </>
       )}
-    </Line>
+    </LineIcon>
   )
 }
 
 export function SearchIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Circle cx={11} cy={11} r={6.5} />
       <Path d="m16 16 4.5 4.5" />
-    </Line>
+    </LineIcon>
   )
 }
 
@@ -146,19 +147,19 @@ type StepIconProps = { size: number; usable: boolean; testID?: string }
 
 export function MinusIcon({ size, usable, testID }: StepIconProps) {
   return (
-    <Line size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
+    <LineIcon size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
       <Rect x={3} y={3} width={18} height={18} rx={3} />
       <Path d="M8 12h8" />
-    </Line>
+    </LineIcon>
   )
 }
 
 export function PlusIcon({ size, usable, testID }: StepIconProps) {
   return (
-    <Line size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
+    <LineIcon size={size} color={usable ? iconInk.dark : iconInk.muted} testID={testID}>
       <Rect x={3} y={3} width={18} height={18} rx={3} />
       <Path d="M8 12h8M12 8v8" />
-    </Line>
+    </LineIcon>
   )
 }
 
@@ -174,30 +175,30 @@ export function SortArrows({ size, up, down }: { size: number; up: string; down:
 // Large tiles: the grid layout is on.
 export function GridIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Rect x={3.5} y={3.5} width={7} height={7} rx={1.5} />
       <Rect x={13.5} y={3.5} width={7} height={7} rx={1.5} />
       <Rect x={3.5} y={13.5} width={7} height={7} rx={1.5} />
       <Rect x={13.5} y={13.5} width={7} height={7} rx={1.5} />
-    </Line>
+    </LineIcon>
   )
 }
 
 // Small rows: the list layout is on.
 export function RowsIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Rect x={3.5} y={4} width={5} height={5} rx={1} />
       <Rect x={3.5} y={15} width={5} height={5} rx={1} />
       <Path d="M11.5 5.5h9M11.5 8h5.5M11.5 16.5h9M11.5 19h5.5" />
-    </Line>
+    </LineIcon>
   )
 }
 
 export function ArrowRightIcon(props: IconProps) {
   return (
-    <Line {...props}>
+    <LineIcon {...props}>
       <Path d="m9 5 7 7-7 7" />
-    </Line>
+    </LineIcon>
   )
 }

@@ -2,25 +2,14 @@
 import { type ReactNode } from 'react'
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg'
 
+import { LineIcon } from '@/assists/componets/icons'
+
 type IconProps = { size: number; color?: string }
 
 const ink = '#333333'
 
-function Line({ size, color = ink, children }: IconProps & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  )
+function Line({ color = ink, ...rest }: IconProps & { children: ReactNode }) {
+  return <LineIcon color={color} {...rest} />
 }
 
 // A little storefront with an awning, before the shop name.

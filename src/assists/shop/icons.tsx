@@ -2,23 +2,12 @@
 import { type ReactNode } from 'react'
 import Svg, { Circle, Path, Rect } from 'react-native-svg'
 
+import { LineIcon } from '@/assists/componets/icons'
+
 type IconProps = { size: number; color?: string }
 
-function Line({ size, color = '#333333', children }: IconProps & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  )
+function Line({ color = '#333333', ...rest }: IconProps & { children: ReactNode }) {
+  return <LineIcon color={color} {...rest} />
 }
 
 // Four squares, one of them turned: the shop's categories.

@@ -2,26 +2,15 @@
 import { type ReactNode } from 'react'
 import Svg, { Circle, Path, Rect } from 'react-native-svg'
 
+import { LineIcon } from '@/assists/componets/icons'
+
 type Props = { size: number; color?: string }
 
 const blue = '#005bea'
 const sky = '#00c6fb'
 
-function Line({ size, color = '#ffffff', children }: Props & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  )
+function Line({ color = '#ffffff', ...rest }: Props & { children: ReactNode }) {
+  return <LineIcon color={color} {...rest} />
 }
 
 export function SettingsPicture(props: Props) {
