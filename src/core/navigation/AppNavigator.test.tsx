@@ -13,6 +13,7 @@ import { makeStore } from '@/core/store'
 import { resetLoadStates } from '@/core/store/loadState'
 
 import { navigationRef } from './AppNavigator'
+import { startAtBoot } from './startUp'
 
 jest.mock(
   'react-native-safe-area-context',
@@ -62,6 +63,16 @@ const go = (action: Parameters<typeof navigationRef.dispatch>[0]) =>
   act(() => navigationRef.dispatch(action))
 
 describe('start-up', () => {
+  it('loads started with the store are not sent again by the welcome screen shown first', async () => {
+    const store = makeStore()
+    startAtBoot(store.dispatch)
+    // Sent before anything is drawn.
+    expect(paths()).toEqual(['/index_json', '/category/index_json'])
+    render(<Root store={store} />)
+    await screen.findByTestId('placeholder-Home')
+    expect(paths()).toEqual(['/index_json', '/category/index_json'])
+  })
+
   it('starts the loads, hides the splash and shows the home tab without waiting', async () => {
     await start()
     expect(paths()).toEqual(['/index_json', '/category/index_json'])
