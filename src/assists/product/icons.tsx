@@ -21,6 +21,18 @@ export function CartIcon(props: Props) {
 }
 
 // A storefront: awning over a door.
+// Three joined dots: share the product.
+export function ShareIcon(props: Props) {
+  return (
+    <Line {...props}>
+      <Circle cx={18} cy={5.5} r={2.5} />
+      <Circle cx={6} cy={12} r={2.5} />
+      <Circle cx={18} cy={18.5} r={2.5} />
+      <Path d="M8.2 10.8 15.8 6.7M8.2 13.2l7.6 4.1" />
+    </Line>
+  )
+}
+
 export function ShopIcon(props: Props) {
   return (
     <Line {...props}>

@@ -2,13 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ArrowRightIcon } from '@/assists/componets/icons'
-import { CollectIcon, ShopIcon } from '@/assists/product/icons'
+import { CollectIcon, ShareIcon, ShopIcon } from '@/assists/product/icons'
 import type { ProductDetail } from '@/core/api/types'
 import { addCtxToImgForHtml, getCtx, getScreenW, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 import { AutoHeightWebView } from '@/components/AutoHeightWebView'
 
 import { priceText, productLabels } from './productText'
+import { shareProduct } from './share'
 import { PurchaseButtons } from './SpecSheet'
 
 export function InfoBlock({ product }: { product: ProductDetail }) {
@@ -26,9 +27,22 @@ export function InfoBlock({ product }: { product: ProductDetail }) {
           </Text>
         ) : null}
       </View>
-      <Text style={styles.title} testID="detail-title">
-        {product.title ?? ''}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, styles.titleText]} testID="detail-title">
+          {product.title ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          testID="detail-share"
+          hitSlop={scaleSize(16)}
+          onPress={() => void shareProduct(product)}
+          style={({ pressed }) => [styles.share, pressed ? styles.pressed : null]}
+        >
+          <ShareIcon size={scaleSize(40)} color={colors.textGrey} />
+          <Text style={styles.shareText}>分享</Text>
+        </Pressable>
+      </View>
       {labels.length > 0 ? (
         <View style={styles.labels}>
           {labels.map(l => (
@@ -185,6 +199,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
   },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleText: { flex: 1 },
+  share: { alignItems: 'center', marginTop: scaleSize(16), marginLeft: scaleSize(20) },
+  shareText: { fontSize: scaleSize(20), color: colors.textGrey },
   labels: { flexDirection: 'row', marginTop: scaleSize(16) },
   tag: {
     marginRight: scaleSize(12),
