@@ -1,12 +1,13 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { ChevronIcon, ShopIcon, TimesIcon } from '@/assists/order/orderPictures'
+import { ChevronIcon, ShopIcon } from '@/assists/order/orderPictures'
 import type { OrderRecord } from '@/core/api/types'
-import { getCtx, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { OrderButton } from './OrderButton'
+import { OrderItemRow } from './OrderItemRow'
 import {
   ACTION_LABELS,
   cardActions,
@@ -53,29 +54,12 @@ export const OrderCard = memo(function OrderCard({
           {cardStateText(order.status)}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        testID={`order-item-${key}`}
+      <OrderItemRow
+        item={item}
+        title={item.title}
         onPress={() => onItem(order)}
-        style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
-      >
-        <Image source={{ uri: getCtx() + (item.cover ?? '') }} style={styles.cover} />
-        <View style={styles.itemText}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.sku} numberOfLines={1}>
-            {item.sku_name}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>¥{item.price}</Text>
-            <View style={styles.num}>
-              <TimesIcon size={scaleSize(20)} />
-              <Text style={styles.numText}>{item.num}</Text>
-            </View>
-          </View>
-        </View>
-      </Pressable>
+        testID={`order-item-${key}`}
+      />
       <Text style={styles.amount}>
         合计：<Text style={styles.money}>¥{order.money}</Text>(含运费：¥{order.freight})
       </Text>
@@ -119,20 +103,6 @@ const styles = StyleSheet.create({
   },
   state: { marginLeft: scaleSize(20), fontSize: scaleSize(26), color: colors.price },
   pressed: { opacity: 0.6 },
-  item: { flexDirection: 'row', paddingVertical: scaleSize(24) },
-  cover: {
-    width: scaleSize(180),
-    height: scaleSize(180),
-    borderRadius: scaleSize(8),
-    backgroundColor: colors.page,
-  },
-  itemText: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-between' },
-  title: { fontSize: scaleSize(28), lineHeight: scaleSize(40), color: colors.text },
-  sku: { fontSize: scaleSize(24), color: colors.textLight },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: scaleSize(28), color: colors.price },
-  num: { flexDirection: 'row', alignItems: 'center' },
-  numText: { marginLeft: scaleSize(4), fontSize: scaleSize(26), color: colors.textLight },
   amount: {
     textAlign: 'right',
     paddingBottom: scaleSize(20),

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react'
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import {
   ChevronIcon,
@@ -7,15 +7,15 @@ import {
   PinIcon,
   ShippingArt,
   ShopIcon,
-  TimesIcon,
   WaitPaymentArt,
   WaitShipmentArt,
 } from '@/assists/order/orderPictures'
 import type { OrderDetail } from '@/core/api/types'
-import { getCtx, getScreenW, scaleSize } from '@/core/helpers'
+import { getScreenW, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
 import { addressTextOf, goodsTotalOf } from './orderDetailText'
+import { OrderItemRow } from './OrderItemRow'
 import {
   AWAITING_PAYMENT,
   AWAITING_RECEIPT,
@@ -114,29 +114,7 @@ export function ItemCard({ order, onShop, onProduct }: ItemProps) {
         </Text>
         <ChevronIcon size={scaleSize(26)} color={colors.textLight} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="detail-item"
-        onPress={onProduct}
-        style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
-      >
-        <Image source={{ uri: getCtx() + (item.cover ?? '') }} style={styles.cover} />
-        <View style={styles.itemText}>
-          <Text style={styles.title} numberOfLines={2}>
-            {order.body}
-          </Text>
-          <Text style={styles.sku} numberOfLines={1}>
-            {item.sku_name}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>¥{item.price}</Text>
-            <View style={styles.num}>
-              <TimesIcon size={scaleSize(20)} />
-              <Text style={styles.numText}>{item.num}</Text>
-            </View>
-          </View>
-        </View>
-      </Pressable>
+      <OrderItemRow item={item} title={order.body} onPress={onProduct} testID="detail-item" />
       <Row label="商品总额">
         <Text style={styles.rowValue} testID="detail-goods-total">
           ¥ {goodsTotalOf(item.price, item.num)}
@@ -229,20 +207,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     flexShrink: 1,
   },
-  item: { flexDirection: 'row', paddingVertical: scaleSize(24) },
-  cover: {
-    width: scaleSize(180),
-    height: scaleSize(180),
-    borderRadius: scaleSize(8),
-    backgroundColor: colors.page,
-  },
-  itemText: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-between' },
-  title: { fontSize: scaleSize(28), lineHeight: scaleSize(40), color: colors.text },
-  sku: { fontSize: scaleSize(24), color: colors.textLight },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: scaleSize(28), color: colors.price },
-  num: { flexDirection: 'row', alignItems: 'center' },
-  numText: { marginLeft: scaleSize(4), fontSize: scaleSize(26), color: colors.textLight },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
