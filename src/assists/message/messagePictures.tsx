@@ -1,6 +1,8 @@
 // Pictures of the message centre: two round row pictures and the clear mark of the bar.
 import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg'
 
+import { LineIcon } from '@/assists/componets/icons'
+
 function Disc({ id, from, to }: { id: string; from: string; to: string }) {
   return (
     <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
@@ -50,18 +52,9 @@ export function NoticeArt({ size }: { size: number }) {
 // A double tick with a sweep: marks every message read.
 export function ClearAllIcon({ size, color = '#333333' }: { size: number; color?: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={size} color={color}>
       <Path d="M3 12.5 7 16.5 15 8M11 15.5l1 1 8.5-8.5" />
       <Path d="M4 20.5h16" />
-    </Svg>
+    </LineIcon>
   )
 }
