@@ -10,7 +10,7 @@ import { rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 
 import './context'
-import type { ServerMode } from './context'
+import type { DevState, ServerMode } from './context'
 import { isStale, migrate, openDb, type Db } from './db'
 import { installDevTools } from './dev'
 import { fail, installEnvelopeHandlers } from './envelope'
@@ -89,7 +89,10 @@ function openSeeded(
 export function buildServer(options: ServerOptions): FastifyInstance {
   const demoMobile = options.demoMobile ?? DEFAULT_DEMO_MOBILE
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD
-  const now = options.now ?? Date.now
+  const source = options.now ?? Date.now
+  const devState: DevState = { outbox: new Map(), faults: new Map(), clockOffset: 0 }
+  // In development mode the clock can be moved (`/__dev/clock`); in production it is the source.
+  const now = options.mode === 'development' ? () => source() + devState.clockOffset : source
   const db = openSeeded(options, demoMobile, demoPassword, now)
   const dataDir =
     options.dataDir ??
@@ -132,7 +135,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     publicBase,
   })
-  app.decorate('devState', { outbox: new Map(), faults: new Map() })
+  app.decorate('devState', devState)
   app.decorate('limits', { login: new AttemptLock(now), sms: new AttemptLock(now) })
   // Without a setting, the address it listens on is its own.
   if (options.publicBase === undefined)

@@ -31,6 +31,9 @@ export type DevState = {
   outbox: Map<string, OutboxEntry[]>
   // Injected faults by exact path.
   faults: Map<string, Fault>
+  // Milliseconds the development clock is moved by from its source (`/__dev/clock`); reset puts
+  // it back to 0.
+  clockOffset: number
 }
 
 export type Upload = { fieldname: string; filename: string; mimetype: string; data: Buffer }

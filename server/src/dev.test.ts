@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
 import { buildServer } from './app'
 import { SYSTEM_BUSY } from './envelope'
-import { testServer, type TestServer } from './testing'
+import { RESEND_INTERVAL_MS } from './sms'
+import { START, StandInClient, testServer, type TestServer } from './testing'
 
 let s: TestServer
 beforeEach(async () => {
@@ -94,6 +99,86 @@ describe('reset', () => {
     // the old session went with the reset
     expect((await s.get('/info/index_json', {}, token)).success).toBe(false)
     await s.login()
+  })
+})
+
+describe('the clock', () => {
+  const DAY = 86_400_000
+  const sendCode = (mobile: string) => s.post('/register/sendSmsCode', { mobile })
+
+  it('is read, set and moved over HTTP, and the routes go by it', async () => {
+    expect(await s.clock.now()).toBe(START)
+    expect(await s.clock.set(START + 3 * DAY)).toBe(START + 3 * DAY)
+    expect(await s.clock.advance(-DAY)).toBe(START + 2 * DAY)
+    expect(await s.get('/__dev/clock')).toMatchObject({
+      code: 200,
+      success: true,
+      data: { now: START + 2 * DAY },
+    })
+    expect((await sendCode('13911112222')).success).toBe(true)
+    expect((await s.sms('13911112222'))[0].sent_at).toBe(START + 2 * DAY)
+    // The next code for the number waits the resend interval, on this clock.
+    expect((await sendCode('13911112222')).success).toBe(false)
+    await s.clock.advance(RESEND_INTERVAL_MS)
+    expect((await sendCode('13911112222')).success).toBe(true)
+  })
+
+  it('runs on from where it was moved to as time passes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-clock-'))
+    let source = START
+    const app = buildServer({
+      dbPath: join(dir, 'db.sqlite'),
+      mode: 'development',
+      now: () => source,
+      imageDir: join(dir, 'img'),
+    })
+    try {
+      const client = new StandInClient(await app.listen({ port: 0, host: '127.0.0.1' }))
+      await client.clock.advance(DAY)
+      source += 5000
+      expect(await client.clock.now()).toBe(START + DAY + 5000)
+      await client.clock.set(START)
+      source += 5000
+      expect(await client.clock.now()).toBe(START + 5000)
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('goes back to its source on reset, and the seed is dated by it', async () => {
+    await s.clock.advance(10 * DAY)
+    await s.reset()
+    expect(await s.clock.now()).toBe(START)
+    await sendCode('13911112222')
+    expect((await s.sms('13911112222'))[0].sent_at).toBe(START)
+  })
+
+  it.each([
+    ['neither field', {}],
+    ['both fields', { now: START, advance: 1000 }],
+    ['a time that is no number', { now: 'tomorrow' }],
+    ['a negative time', { now: -1 }],
+    ['a step that is no whole number', { advance: '1.5' }],
+    ['a step before the epoch', { advance: -START - 1 }],
+  ])('refuses %s and stays where it was', async (_case, fields) => {
+    const answer = await s.post('/__dev/clock', fields)
+    expect(answer).toMatchObject({ success: false, msg: expect.any(String) })
+    expect(await s.clock.now()).toBe(START)
+  })
+
+  it('does not exist in production mode', async () => {
+    const prod = await testServer('production')
+    try {
+      expect(await prod.get('/__dev/clock')).toMatchObject({ success: false, code: 404 })
+      expect(await prod.post('/__dev/clock', { advance: 1000 })).toMatchObject({
+        success: false,
+        code: 404,
+      })
+      await expect(prod.clock.now()).rejects.toThrow('GET /__dev/clock failed')
+    } finally {
+      await prod.close()
+    }
   })
 })
 

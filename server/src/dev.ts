@@ -58,7 +58,7 @@ async function applyFault(
   }
 }
 
-// Development-only endpoints: reset, the SMS outbox and fault injection. They are
+// Development-only endpoints: reset, the clock, the SMS outbox and fault injection. They are
 // not registered at all in production mode.
 export function installDevTools(app: FastifyInstance): void {
   const faults = app.devState.faults
@@ -84,6 +84,8 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/__dev/reset', async () => {
     const { demoMobile, demoPassword, now } = app.config
+    // The clock first: the seed is dated by it.
+    app.devState.clockOffset = 0
     reset(app.db, { demoMobile, demoPassword, now: now() })
     app.devState.outbox.clear()
     faults.clear()
@@ -91,6 +93,25 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
     app.limits.sms.clear()
     forgetNamedPictures(app)
     return ok()
+  })
+
+  // { now }: the server's time in milliseconds since the epoch, as every route reads it.
+  app.get('/__dev/clock', async () => ok({ now: app.config.now() }))
+
+  // { now } sets the clock to that time, { advance } moves it by that many milliseconds (back
+  // when negative); it runs on from there. Answers { now }. Reset puts it back.
+  app.post('/__dev/clock', async request => {
+    const f = Fields.of(request)
+    const setTo = f.has('now') ? f.int('now', -1) : null
+    const advance = f.has('advance') ? f.int('advance', Number.NaN) : null
+    if ((setTo === null) === (advance === null)) throw new Refusal('需要 now 或 advance 之一')
+    if (setTo !== null && setTo < 0) throw new Refusal('now 不正确')
+    if (advance !== null && Number.isNaN(advance)) throw new Refusal('advance 不正确')
+    const current = app.config.now()
+    const target = setTo ?? current + advance!
+    if (!Number.isSafeInteger(target) || target < 0) throw new Refusal('时间超出范围')
+    app.devState.clockOffset += target - current
+    return ok({ now: app.config.now() })
   })
 
   // { warming, drawing }: whether the start-up warm-up still draws and how many pictures asked

@@ -31,9 +31,9 @@ describe('log-in attempts', () => {
     // by mobile and by user name alike: the lock is the account's
     expect(await right()).toMatchObject({ success: false, msg: LOGIN_LOCKED })
     expect(await right('瓷砖爱好者')).toMatchObject({ success: false, msg: LOGIN_LOCKED })
-    s.clock.now += LOCK_MS - 1
+    await s.clock.advance(LOCK_MS - 1)
     expect((await right()).msg).toBe(LOGIN_LOCKED)
-    s.clock.now += 1
+    await s.clock.advance(1)
     expect((await right()).success).toBe(true)
   })
 
@@ -62,16 +62,16 @@ describe('SMS codes', () => {
     await s.post('/register/sendSmsCode', { mobile: MOBILE })
     for (let i = 0; i < 3; i++) await tryCode('000000')
     // a new code does not start the count again
-    s.clock.now += RESEND_INTERVAL_MS
+    await s.clock.advance(RESEND_INTERVAL_MS)
     await s.post('/register/sendSmsCode', { mobile: MOBILE })
-    const code = s.lastCode(MOBILE)!
+    const code = (await s.lastCode(MOBILE))!
     const bad = code === '111111' ? '222222' : '111111'
     await tryCode(bad)
     expect((await tryCode(bad)).msg).not.toBe(SMS_LOCKED)
     expect(await tryCode(code)).toMatchObject({ success: false, msg: SMS_LOCKED })
-    s.clock.now += LOCK_MS
+    await s.clock.advance(LOCK_MS)
     await s.post('/register/sendSmsCode', { mobile: MOBILE })
-    expect((await tryCode(s.lastCode(MOBILE)!)).success).toBe(true)
+    expect((await tryCode((await s.lastCode(MOBILE))!)).success).toBe(true)
   })
 
   it(`are sent at most ${MAX_SENDS_PER_MINUTE} a minute by the whole server`, async () => {
@@ -79,7 +79,7 @@ describe('SMS codes', () => {
       s.post('/register/sendSmsCode', { mobile: `139${String(n).padStart(8, '0')}` })
     for (let n = 0; n < MAX_SENDS_PER_MINUTE; n++) expect((await send(n)).success).toBe(true)
     expect(await send(999)).toMatchObject({ success: false, msg: '短信发送过于频繁，请稍后再试' })
-    s.clock.now += 60_000
+    await s.clock.advance(60_000)
     expect((await send(999)).success).toBe(true)
   })
 })
@@ -87,9 +87,9 @@ describe('SMS codes', () => {
 describe('user names', () => {
   async function register(mobile: string): Promise<string> {
     await s.post('/register/sendSmsCode', { mobile })
-    const telcode = s.lastCode(mobile)!
+    const telcode = (await s.lastCode(mobile))!
     await s.post('/register/doRegister', { mobile, password: 'tile2026', telcode })
-    s.clock.now += RESEND_INTERVAL_MS
+    await s.clock.advance(RESEND_INTERVAL_MS)
     return s.login(mobile, 'tile2026')
   }
   const nameOf = async (token: string) =>
@@ -129,7 +129,7 @@ describe('sessions', () => {
     const used = await s.login()
     const idle = await s.login()
     for (let day = 0; day < 2; day++) {
-      s.clock.now += SESSION_IDLE_MS - 60_000
+      await s.clock.advance(SESSION_IDLE_MS - 60_000)
       expect((await s.get('/info/index_json', {}, used)).success).toBe(true)
     }
     // a log-in prunes the idle row
@@ -149,7 +149,7 @@ describe('sessions', () => {
   it(`are kept at most ${MAX_SESSIONS} per user, the least recently used ending first`, async () => {
     const first = await s.login()
     for (let i = 0; i < MAX_SESSIONS + 5; i++) {
-      s.clock.now += 1000
+      await s.clock.advance(1000)
       await s.login()
     }
     expect(sessionRows()).toBe(MAX_SESSIONS)
@@ -197,10 +197,11 @@ describe('searched keywords', () => {
     const insert = db.prepare(
       'INSERT OR REPLACE INTO searched_keywords (keyword, times, last_at) VALUES (?, 1, ?)',
     )
+    const now = await s.clock.now()
     db.transaction(() => {
-      for (let i = 0; i < MAX_SEARCHED_KEYWORDS; i++) insert.run(`词${i}`, s.clock.now - 1e6 + i)
+      for (let i = 0; i < MAX_SEARCHED_KEYWORDS; i++) insert.run(`词${i}`, now - 1e6 + i)
     })()
-    s.clock.now += 1000
+    await s.clock.advance(1000)
     expect((await s.post('/keyword/save_keyword', { keyword: '新词' })).success).toBe(true)
     const count = db.prepare('SELECT COUNT(*) AS n FROM searched_keywords').get() as { n: number }
     expect(count.n).toBe(MAX_SEARCHED_KEYWORDS)

@@ -21,7 +21,7 @@ const PNG = Buffer.from(
 
 async function register(mobile = NEW_MOBILE, password = 'tile2026'): Promise<string> {
   expect((await s.post('/register/sendSmsCode', { mobile })).success).toBe(true)
-  const telcode = s.lastCode(mobile)!
+  const telcode = (await s.lastCode(mobile))!
   expect((await s.post('/register/doRegister', { mobile, password, telcode })).success).toBe(true)
   return s.login(mobile, password)
 }
@@ -76,19 +76,19 @@ describe('SMS codes', () => {
 
   it('sends one code per number every 60 seconds', async () => {
     expect((await s.post('/register/sendSmsCode', { mobile: NEW_MOBILE })).success).toBe(true)
-    s.clock.now += RESEND_INTERVAL_MS - 1000
+    await s.clock.advance(RESEND_INTERVAL_MS - 1000)
     const early = await s.post('/register/sendSmsCode', { mobile: NEW_MOBILE })
     expect(early.success).toBe(false)
     expect(early.msg).toContain('1秒')
-    s.clock.now += 1000
+    await s.clock.advance(1000)
     expect((await s.post('/register/sendSmsCode', { mobile: NEW_MOBILE })).success).toBe(true)
     expect(s.app.devState.outbox.get(NEW_MOBILE)).toHaveLength(2)
   })
 
   it('expires a code after five minutes', async () => {
     await s.post('/register/sendSmsCode', { mobile: NEW_MOBILE })
-    const telcode = s.lastCode(NEW_MOBILE)!
-    s.clock.now += CODE_TTL_MS + 1
+    const telcode = (await s.lastCode(NEW_MOBILE))!
+    await s.clock.advance(CODE_TTL_MS + 1)
     const answer = await s.post('/register/doRegister', {
       mobile: NEW_MOBILE,
       password: 'tile2026',
@@ -99,7 +99,7 @@ describe('SMS codes', () => {
 
   it('kills a code after five wrong tries, even for the right code', async () => {
     await s.post('/register/sendSmsCode', { mobile: NEW_MOBILE })
-    const telcode = s.lastCode(NEW_MOBILE)!
+    const telcode = (await s.lastCode(NEW_MOBILE))!
     const wrong = telcode === '000000' ? '111111' : '000000'
     const form = { mobile: NEW_MOBILE, password: 'tile2026', telcode: wrong }
     for (let i = 0; i < 4; i++)
@@ -111,7 +111,7 @@ describe('SMS codes', () => {
   it('resets a password: the code checked in step two still serves step three, then not again', async () => {
     const old = await s.login()
     await s.post('/forget/sendSmsCode', { mobile: DEMO.mobile })
-    const telCode = s.lastCode(DEMO.mobile)!
+    const telCode = (await s.lastCode(DEMO.mobile))!
     // one code per number a minute, whatever it is for
     expect((await s.post('/safe/sendPasswordSmsCode', { 123: 123 }, old)).success).toBe(false)
     expect((await s.post('/forget/validCode', { telCode, mobile: DEMO.mobile })).success).toBe(true)
@@ -144,7 +144,7 @@ describe('SMS codes', () => {
     expect((await s.post('/safe/sendBindSmsCode', { mobile: NEW_MOBILE }, token)).success).toBe(
       true,
     )
-    const validCode = s.lastCode(NEW_MOBILE)!
+    const validCode = (await s.lastCode(NEW_MOBILE))!
     expect(
       (await s.post('/safe/updateMobile', { mobile: NEW_MOBILE, validCode }, token)).success,
     ).toBe(true)
@@ -159,7 +159,7 @@ describe('SMS codes', () => {
         .success,
     ).toBe(false)
     await s.post('/safe/sendPasswordSmsCode', { 123: 123 }, token)
-    const validCode = s.lastCode(DEMO.mobile)!
+    const validCode = (await s.lastCode(DEMO.mobile))!
     expect(
       (await s.post('/safe/updatePassword', { password: 'abc12345', validCode }, token)).success,
     ).toBe(true)

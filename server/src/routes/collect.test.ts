@@ -11,7 +11,7 @@ beforeEach(async () => {
   demo = await s.login()
   // a second buyer with a collection and a followed shop of her own
   await s.post('/register/sendSmsCode', { mobile: '13922223333' })
-  const telcode = s.lastCode('13922223333')!
+  const telcode = (await s.lastCode('13922223333'))!
   await s.post('/register/doRegister', { mobile: '13922223333', password: 'other123', telcode })
   other = await s.login('13922223333', 'other123')
   await s.post('/product/joincollect', { product_id: 30 }, other)

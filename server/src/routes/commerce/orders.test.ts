@@ -27,7 +27,7 @@ const ACTIONS: [string, number[], (o: Seeded) => Promise<{ success: boolean; msg
   ['delete', [5, 6], o => s.demo.post('/order/delorder', { id: o.id })],
   ['confirm receipt', [3], o => s.demo.post('/order/receipt', { order_no: o.order_no })],
   ['remind', [2], o => s.demo.get(`/order/remind?order_no=${o.order_no}`)],
-  ['ship', [2], o => s.dev('/__dev/ship', { order_no: o.order_no })],
+  ['ship', [2], o => s.postJson('/__dev/ship', { order_no: o.order_no })],
 ]
 const STATES = [1, 2, 3, 5, 6]
 
@@ -185,7 +185,7 @@ describe('in production mode', () => {
         .prepare('SELECT order_no, gateway_token FROM pay_orders LIMIT 1')
         .get() as { order_no: string; gateway_token: string }
       for (const path of ['/__dev/ship', `/__dev/gateway/${order.gateway_token}/complete`])
-        expect(await prod.dev(path, { order_no: order.order_no })).toMatchObject({
+        expect(await prod.postJson(path, { order_no: order.order_no })).toMatchObject({
           success: false,
           code: 404,
         })

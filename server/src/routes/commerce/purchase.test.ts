@@ -178,7 +178,7 @@ describe('a purchase from the cart', () => {
       margin: 2,
       width: 340,
     })
-    expect(Buffer.from(await picture.arrayBuffer()).equals(expected)).toBe(true)
+    expect(picture.body.equals(expected)).toBe(true)
 
     // Open: a failure with an empty message, which the client keeps polling on.
     expect(await s.demo.get('/pay/zfpApp/status', { orderNo: payNo })).toMatchObject({
@@ -213,7 +213,7 @@ describe('a purchase from the cart', () => {
     expect(paid.payOrder.gmt_pay).not.toBeNull()
 
     dataOf(await s.demo.get(`/order/remind?order_no=${order.order_no}`))
-    dataOf(await s.dev('/__dev/ship', { order_no: order.order_no }))
+    dataOf(await s.postJson('/__dev/ship', { order_no: order.order_no }))
     dataOf(await s.demo.post('/order/receipt', { order_no: order.order_no }))
     const done = dataOf(
       await s.demo.post<OrderDetailAnswer>('/order/detail_json', { id: order.id }),
@@ -298,7 +298,7 @@ describe('a purchase from the cart', () => {
   it('refuses a token older than its lifetime', async () => {
     const lines = await validLines()
     const settlement = dataOf(await settle([Number(lines[0].id)]))
-    s.clock.now += TOKEN_LIFETIME_MS + 1000
+    await s.clock.advance(TOKEN_LIFETIME_MS + 1000)
     const answer = await s.demo.post(
       '/cart/create_order_json',
       submitFields(settlement, await defaultAddress()),
@@ -404,19 +404,19 @@ describe('buy now', () => {
         await s.demo.post<DirectBuyAnswer>('/cart/directly_buy_json', buyFields(prep, address.id)),
       )
     }
-    expect(await s.dev('/__dev/buy_status', { status: 4 })).toMatchObject({ success: false })
-    dataOf(await s.dev('/__dev/buy_status', { status: 2, times: 2 }))
+    expect(await s.postJson('/__dev/buy_status', { status: 4 })).toMatchObject({ success: false })
+    dataOf(await s.postJson('/__dev/buy_status', { status: 2, times: 2 }))
     const first = await buy()
     expect(first).toMatchObject({ status: 2, order: { id: expect.any(Number) } })
     expect(first.payOrder?.id).toEqual(expect.any(Number))
     expect((await buy()).status).toBe(2)
     expect((await buy()).status).toBe(3)
 
-    dataOf(await s.dev('/__dev/buy_status', { status: 1 }))
+    dataOf(await s.postJson('/__dev/buy_status', { status: 1 }))
     expect(await buy()).toMatchObject({ status: 1, payOrder: null })
     // A reset forgets it, like the faults.
-    dataOf(await s.dev('/__dev/buy_status', { status: 2 }))
-    dataOf(await s.dev('/__dev/fault/clear', {}))
+    dataOf(await s.postJson('/__dev/buy_status', { status: 2 }))
+    dataOf(await s.postJson('/__dev/fault/clear', {}))
     expect((await buy()).status).toBe(3)
   })
 
@@ -435,7 +435,7 @@ describe('buy now', () => {
       success: false,
       msg: '请先咨询商家运费详情',
     })
-    dataOf(await s.dev('/__dev/quote', { order_no: order.order_no, freight: 35 }))
+    dataOf(await s.postJson('/__dev/quote', { order_no: order.order_no, freight: 35 }))
     const pay = dataOf(
       await s.demo.post<PayOrderAnswer>('/pay/create_pay_json', { order_no: order.order_no }),
     )
