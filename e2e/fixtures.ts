@@ -1,6 +1,13 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../scripts/lib/stand-in'
+import {
+  StandInClient,
+  type FaultKind,
+  type FaultOptions,
+  type Fields,
+  type SmsEntry,
+} from '../server/src/testing/client'
 import { startStack, type Stack } from './stack'
 
 export { expect }
@@ -9,80 +16,67 @@ export type { Stack }
 /** The seeded demo account (settings DEMO_MOBILE and DEMO_PASSWORD of the stand-in). */
 export const demo = { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }
 
-type Envelope<T> = { code: unknown; success: unknown; data?: T; msg?: string }
-export type FaultKind = 'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape'
-export type Fields = Record<string, string | number | boolean | (string | number)[]>
+export type { FaultKind, Fields }
 
-/** Talks to this worker's stand-in server directly, outside the browser. */
+/**
+ * This worker's stand-in server, talked to directly, outside the browser, through the one stand-in
+ * client: `get` and `post` (JSON bodies) give an answer's data and throw on a refusal.
+ */
 export class StandInApi {
-  constructor(readonly url: string) {}
+  /** The client itself, for whole envelopes (`client.get`, `client.post`) and `raw` answers. */
+  readonly client: StandInClient
 
-  private async call<T>(method: 'GET' | 'POST', path: string, fields: Fields, token?: string) {
-    const headers: Record<string, string> = { Accept: 'application/json' }
-    if (token) headers['App-Token'] = token
-    let target = this.url + path
-    let body: string | undefined
-    if (method === 'GET') {
-      const query = new URLSearchParams(
-        Object.entries(fields).map(([k, v]) => [k, String(v)] as [string, string]),
-      ).toString()
-      if (query) target += (path.includes('?') ? '&' : '?') + query
-    } else {
-      headers['Content-Type'] = 'application/json'
-      body = JSON.stringify(fields)
-    }
-    const res = await fetch(target, { method, headers, body })
-    const text = await res.text()
-    let answer: Envelope<T>
-    try {
-      answer = JSON.parse(text) as Envelope<T>
-    } catch {
-      throw new Error(`${method} ${path}: not JSON (${res.status}): ${text.slice(0, 200)}`)
-    }
-    if (answer.code !== 200 || answer.success !== true) {
-      throw new Error(`${method} ${path} failed: ${answer.msg ?? JSON.stringify(answer)}`)
-    }
-    return answer.data as T
+  constructor(readonly url: string) {
+    this.client = new StandInClient(url, { bodies: 'json', demo })
   }
 
   get<T = unknown>(path: string, params: Fields = {}, token?: string): Promise<T> {
-    return this.call<T>('GET', path, params, token)
+    return this.client.data.get<T>(path, params, token)
   }
 
   post<T = unknown>(path: string, fields: Fields = {}, token?: string): Promise<T> {
-    return this.call<T>('POST', path, fields, token)
+    return this.client.data.post<T>(path, fields, token)
   }
 
-  /** Back to the seed: data, SMS outbox and faults. */
+  /** Back to the seed: data, SMS outbox, faults and the clock. */
   reset(): Promise<void> {
-    return this.post('/__dev/reset')
+    return this.client.reset()
   }
 
   /**
    * Every later request to `path` (exact, without query) gets the fault: `times` times, or
    * until `clearFaults()` or the next test.
    */
-  fault(path: string, kind: FaultKind, opts: { ms?: number; msg?: string; times?: number } = {}) {
-    return this.post<void>('/__dev/fault', { path, kind, ...opts })
+  fault(path: string, kind: FaultKind, opts: FaultOptions = {}): Promise<void> {
+    return this.client.fault(path, kind, opts)
   }
 
   clearFaults(): Promise<void> {
-    return this.post('/__dev/fault/clear')
+    return this.client.clearFaults()
   }
 
-  /** The SMS texts sent to a mobile number, as the stand-in's outbox holds them. */
-  sms<T = unknown>(mobile: string): Promise<T> {
-    return this.get<T>('/__dev/sms', { mobile })
+  /** The SMS texts sent to a mobile number, newest first, as the stand-in's outbox holds them. */
+  sms<T = SmsEntry[]>(mobile: string): Promise<T> {
+    return this.client.sms(mobile) as Promise<T>
+  }
+
+  lastCode(mobile: string): Promise<string | undefined> {
+    return this.client.lastCode(mobile)
   }
 
   /** The merchant side ships an order. */
   ship(orderNo: string): Promise<void> {
-    return this.post('/__dev/ship', { order_no: orderNo })
+    return this.client.ship(orderNo)
   }
 
-  /** A session token for an account, straight from the login endpoint. */
+  /** A session token for an account (the demo account unless told), from the login endpoint. */
   login(account = demo.mobile, password = demo.password): Promise<string> {
-    return this.post<string>('/login/doLogin', { account, password })
+    return this.client.login(account, password)
+  }
+
+  /** The stand-in's clock: it runs on real time until moved; the reset before a test puts it back. */
+  get clock(): StandInClient['clock'] {
+    return this.client.clock
   }
 }
 

@@ -3,8 +3,9 @@ import { StrictMode } from 'react'
 import { RefreshControl } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { installNodeFetch } from '@/core/testing/nodeFetch'
+import { startParkedServer, type ParkedServer } from '@/core/testing/parkedServer'
 
-import { startFixtureServer, installNodeFetch } from './fixtureServer'
 import { pageQuery } from './paging'
 import { ProductPagination } from './ProductPagination'
 
@@ -14,11 +15,11 @@ jest.mock('@/core/helpers', () => ({
   getCtx: () => mockBase,
 }))
 
-let server: Awaited<ReturnType<typeof startFixtureServer>>
+let server: ParkedServer
 let get: jest.SpiedFunction<typeof ApiClient.get>
 beforeEach(async () => {
   installNodeFetch()
-  server = await startFixtureServer()
+  server = await startParkedServer()
   mockBase = server.base
   get = jest.spyOn(ApiClient, 'get')
 })

@@ -1,13 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native'
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 
 import type { ProductPage } from '@/core/api/types'
+import { installNodeFetch, nodeFetch } from '@/core/testing/nodeFetch'
 
-import { buildServer } from '../../../server/src/app'
-import { installNodeFetch } from './fixtureServer'
+import { testServer, type TestServer } from '../../../server/src/testing'
 import { ProductPagination } from './ProductPagination'
 
 let mockBase = ''
@@ -16,29 +12,16 @@ jest.mock('@/core/helpers', () => ({
   getCtx: () => mockBase,
 }))
 
-let dir = ''
-let app: ReturnType<typeof buildServer>
+let s: TestServer
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-list-'))
-  app = buildServer({
-    dbPath: join(dir, 'db.sqlite'),
-    mode: 'development',
-    imageDir: join(dir, 'img'),
-  })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  mockBase = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+  s = await testServer('development', { fetch: nodeFetch })
+  mockBase = s.base
   installNodeFetch()
 })
-afterAll(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => s.close())
 
-async function serverPage(ctg: number, order: number, pageNum: number): Promise<ProductPage> {
-  const query = `product_ctg_id=${ctg}&order=${order}&rows=4&pageNum=${pageNum}`
-  const res = await fetch(`${mockBase}/category/listpage?${query}`)
-  return JSON.parse(await res.text()).data
-}
+const serverPage = (ctg: number, order: number, pageNum: number) =>
+  s.data.get<ProductPage>('/category/listpage', { product_ctg_id: ctg, order, rows: 4, pageNum })
 
 // A seeded category of a few pages of 4, all of whose cards fit the first drawing.
 async function smallCategory(): Promise<number> {

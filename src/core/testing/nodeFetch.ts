@@ -25,3 +25,9 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
     req.end(body ?? undefined)
   })
 }
+
+// The React Native test setup replaces fetch with a stub that never reaches the network; tests
+// that talk to a server put this one in its place.
+export function installNodeFetch(): void {
+  global.fetch = nodeFetch as typeof fetch
+}

@@ -1,9 +1,8 @@
-// A tiny HTTP server for list tests: every request is parked until the test answers it, so the
-// order in which answers arrive is the test's to choose.
+// Parked answers over HTTP: a tiny server for list tests where every request is parked until the
+// test answers it, so the order in which answers arrive is the test's to choose. (For the seeded
+// stand-in itself, tests use the stand-in client: server/src/testing.)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-
-import { nodeFetch } from '@/core/testing/nodeFetch'
 
 export type Parked = {
   url: string
@@ -12,7 +11,9 @@ export type Parked = {
   drop: () => void
 }
 
-export async function startFixtureServer() {
+export type ParkedServer = Awaited<ReturnType<typeof startParkedServer>>
+
+export async function startParkedServer() {
   const waiting: ((p: Parked) => void)[] = []
   const parked: Parked[] = []
   const seen: string[] = []
@@ -48,10 +49,4 @@ export async function startFixtureServer() {
         server.close(() => resolve())
       }),
   }
-}
-
-// The React Native test setup replaces fetch with a stub that never reaches the network; list
-// tests put the test kit's fetch over node:http in its place.
-export function installNodeFetch(): void {
-  global.fetch = nodeFetch as typeof fetch
 }
