@@ -1,5 +1,21 @@
+import http from 'node:http'
+
 import { expect, test } from './fixtures'
 import { PLACEHOLDER_API } from './stack'
+
+// A request with its path exactly as written: Playwright's client would resolve the dot segments.
+function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${base}${rawPath}`, res => {
+        let body = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => (body += chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      .on('error', reject)
+  })
+}
 
 // The web server every other test and `npm start` rely on.
 test.describe('web server', () => {
@@ -17,26 +33,75 @@ test.describe('web server', () => {
     for (const route of ['/ProductDetailScreen?product_id=3', '/some/deep/route', '/a.b']) {
       const res = await request.get(route)
       expect(res.status(), route).toBe(200)
+      expect(res.headers()['content-type'], route).toBe('text/html; charset=utf-8')
+      expect(res.headers()['cache-control'], route).toBe('no-cache')
+      expect(res.headers()['content-security-policy'], route).toBe(
+        index.headers()['content-security-policy'],
+      )
       expect(await res.text(), route).toBe(html)
     }
 
-    const bundles = await Promise.all(scripts.map(async s => (await request.get(s)).text()))
-    const bundle = bundles.join('\n')
-    expect(bundle).not.toContain(PLACEHOLDER_API)
-    expect(bundle).toContain(stack.serverUrl)
+    // Every encoding a browser may take carries the same rewritten bundle.
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const bundles = await Promise.all(
+        scripts.map(async s => {
+          const res = await request.get(s, { headers: { 'Accept-Encoding': encoding } })
+          expect(res.headers()['content-encoding'], `${s} ${encoding}`).toBe(
+            encoding === 'identity' ? undefined : encoding,
+          )
+          expect(res.headers().vary, s).toMatch(/accept-encoding/i)
+          return res.text()
+        }),
+      )
+      const bundle = bundles.join('\n')
+      expect(bundle, encoding).not.toContain(PLACEHOLDER_API)
+      expect(bundle, encoding).toContain(stack.serverUrl)
+    }
+
+    // HEAD answers with the headers of GET and no body.
+    const head = await request.head(scripts[0], { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(head.status()).toBe(200)
+    expect(head.headers()['content-encoding']).toBe('gzip')
+    expect(head.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await head.body()).length).toBe(0)
   })
 
   test('never serves a file outside the export, and answers 404 for a missing bundle file or picture', async ({
     request,
+    stack,
   }) => {
     const html = await (await request.get('/')).text()
     for (const escape of ['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json']) {
       const res = await request.get(escape)
       expect(await res.text(), escape).toBe(html)
     }
-    for (const missing of ['/_expo/static/js/web/missing.js', '/assets/missing.png']) {
-      expect((await request.get(missing)).status(), missing).toBe(404)
+    // Sent as written, the dot segments are refused, or name no file and get the page.
+    for (const escape of [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/..%2fpackage.json',
+      '/_expo/../../package.json',
+      '/assets/%2e%2e/%2e%2e/%2e%2e/package.json',
+    ]) {
+      const res = await rawGet(stack.webUrl, escape)
+      expect(res.body, escape).not.toContain('"name": "velmora-online"')
+      if (res.status === 200) expect(res.body, escape).toBe(html)
+      else expect(res.status, escape).toBe(403)
     }
-    expect((await request.post('/')).status()).toBe(405)
+    // The compressed copies are never files of their own.
+    expect(await (await request.get('/index.html.br')).text()).toBe(html)
+
+    for (const missing of ['/_expo/static/js/web/missing.js', '/assets/missing.png']) {
+      const res = await request.get(missing)
+      expect(res.status(), missing).toBe(404)
+      // A file that may appear later under that name is not cached as missing.
+      expect(res.headers()['cache-control'], missing).toBe('no-cache')
+      expect(res.headers()['x-content-type-options'], missing).toBe('nosniff')
+    }
+    for (const method of ['POST', 'PUT', 'DELETE']) {
+      const res = await request.fetch('/', { method, data: '{' })
+      expect(res.status(), method).toBe(405)
+      expect(res.headers().allow, method).toBe('GET, HEAD')
+    }
   })
 })

@@ -1,15 +1,14 @@
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
-import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import os from 'node:os'
 import path from 'node:path'
-import { promisify } from 'node:util'
-import zlib from 'node:zlib'
+
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
 
 import { heightScript } from '../src/components/AutoHeightWebView/height'
-
-const brotli = promisify(zlib.brotliCompress)
-const gzip = promisify(zlib.gzip)
+import { precompress } from './lib/precompress'
 
 // Article frames are documents of their own inside the page and take its policy over: their
 // one script, the height report, is allowed by its hash.
@@ -32,31 +31,6 @@ const securityHeaders = {
   'Referrer-Policy': 'no-referrer',
 }
 
-// Text files go out compressed to a browser that takes it: brotli, else gzip.
-const compressible = /\.(html|js|css|json|map|svg|txt|ttf|otf)$/i
-const MIN_COMPRESSED = 1024
-type Encoded = { br: Buffer; gzip: Buffer; etag: string }
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
 export type WebServerOptions = {
   /** The exported web build (the folder holding index.html). */
   root: string
@@ -74,146 +48,95 @@ export type WebServerOptions = {
 
 export type WebServer = { url: string; port: number; close: () => Promise<void> }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
 /**
- * Serves an exported web build. Every path that names no file gets index.html, so each route's
- * URL can be opened or reloaded directly.
+ * Serves an exported web build as production does: the files compressed at export time (brotli,
+ * else gzip, by the browser's Accept-Encoding), hashed bundle files cached for a year and
+ * everything else asked for again, and the security headers on every answer. Every path that
+ * names no file gets index.html, so each route's URL can be opened or reloaded directly.
  */
-export function startWebServer(opts: WebServerOptions): Promise<WebServer> {
+export async function startWebServer(opts: WebServerOptions): Promise<WebServer> {
   const root = path.resolve(opts.root)
-  const indexFile = path.join(root, 'index.html')
-  const rewritten = new Map<string, Buffer>()
-  const encoded = new Map<string, Promise<Encoded>>()
+  const overlay = opts.rewrite ? await rewrittenCopy(root, opts.rewrite) : null
+  const extras = new Map(Object.entries(opts.extraFiles ?? {}))
+  const app = Fastify({ forceCloseConnections: true })
 
-  const body = (file: string): Buffer => {
-    const raw = fs.readFileSync(file)
-    const { rewrite } = opts
-    if (!rewrite || !/\.(html|js)$/.test(file)) return raw
-    let cached = rewritten.get(file)
-    if (!cached) {
-      cached = Buffer.from(raw.toString('utf8').split(rewrite.from).join(rewrite.to))
-      rewritten.set(file, cached)
-    }
-    return cached
-  }
-
-  // Compressed once per file, on the thread pool: the server goes on answering meanwhile.
-  const encode = (file: string, data: Buffer): Promise<Encoded> => {
-    let pending = encoded.get(file)
-    if (!pending) {
-      const etag = `"${createHash('sha1').update(data).digest('base64url')}"`
-      pending = Promise.all([
-        brotli(data, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          },
-        }),
-        gzip(data, { level: 9 }),
-      ]).then(([br, gz]) => ({ br, gzip: gz, etag }))
-      encoded.set(file, pending)
-    }
-    return pending
-  }
-
-  const resolveFile = (urlPath: string): string | null => {
-    const extra = opts.extraFiles?.[urlPath]
-    if (extra) return extra
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(urlPath)
-    } catch {
-      return null
-    }
-    if (decoded.includes('\0')) return null
-    const file = path.join(root, path.normalize(decoded))
-    // Only files inside the export are served; ../ and the like fall through to index.html.
-    if (file !== root && !file.startsWith(root + path.sep)) return null
-    try {
-      return fs.statSync(file).isFile() ? file : null
-    } catch {
-      return null
-    }
-  }
-
-  const notFound = (res: http.ServerResponse) =>
-    res
-      .writeHead(404, { ...securityHeaders, 'Content-Type': 'text/plain; charset=utf-8' })
-      .end('not found')
-
-  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+  // Only reading is served; refused before any body is read.
+  app.addHook('onRequest', async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { ...securityHeaders, Allow: 'GET, HEAD' }).end()
-      return
+      await reply.code(405).header('Allow', 'GET, HEAD').send()
     }
-    const urlPath = (req.url ?? '/').split(/[?#]/)[0]
-    const found = resolveFile(urlPath)
-    // A missing bundle file or picture is a stale page, not a route: say so instead of the page.
-    if (!found && (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/'))) {
-      notFound(res)
-      return
-    }
-    const file = found ?? indexFile
-    let data: Buffer
-    try {
-      data = body(file)
-    } catch {
-      notFound(res)
-      return
-    }
-    const extra = found !== null && opts.extraFiles?.[urlPath] === found
+  })
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const urlPath = req.url.split(/[?#]/)[0]
+    // Extra files are the benchmark's own pages, with their own inline scripts.
+    if (extras.has(urlPath)) reply.header('X-Content-Type-Options', 'nosniff')
+    else reply.headers(securityHeaders)
     // Hashed bundle files never change under their name; everything else is asked for again.
-    const hashed = urlPath.startsWith('/_expo/static/')
-    const headers: http.OutgoingHttpHeaders = {
-      // Extra files are the benchmark's own pages, with their own inline scripts.
-      ...(extra ? { 'X-Content-Type-Options': 'nosniff' } : securityHeaders),
-      'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    }
-    let sent = data
-    if (compressible.test(file) && data.length >= MIN_COMPRESSED) {
-      const variants = await encode(file, data)
-      headers.Vary = 'Accept-Encoding'
-      headers.ETag = variants.etag
-      if (!hashed && req.headers['if-none-match'] === variants.etag) {
-        res.writeHead(304, headers).end()
-        return
-      }
-      const accepts = String(req.headers['accept-encoding'] ?? '')
-      if (/\bbr\b/.test(accepts)) {
-        sent = variants.br
-        headers['Content-Encoding'] = 'br'
-      } else if (/\bgzip\b/.test(accepts)) {
-        sent = variants.gzip
-        headers['Content-Encoding'] = 'gzip'
-      }
-    }
-    headers['Content-Length'] = sent.length
-    res.writeHead(200, headers)
-    res.end(req.method === 'HEAD' ? undefined : sent)
+    const hashed = urlPath.startsWith('/_expo/static/') && reply.statusCode < 400
+    reply.header('Cache-Control', hashed ? IMMUTABLE : 'no-cache')
+    return payload
+  })
+
+  await app.register(fastifyStatic, {
+    // The worker's rewritten scripts first, the export's files for everything else.
+    root: overlay ? [overlay, root] : root,
+    preCompressed: true,
+    cacheControl: false,
+    // The compressed copies are sent in place of their file, never under their own name.
+    allowedPath: pathname => !/\.(br|gz)$/.test(pathname),
+  })
+
+  for (const [urlPath, file] of extras) {
+    app.get(urlPath, (_req, reply) => reply.sendFile(path.basename(file), path.dirname(file)))
   }
 
-  const server = http.createServer((req, res) => {
-    serve(req, res).catch(() => {
-      if (!res.headersSent) notFound(res)
-      else res.destroy()
-    })
+  app.setNotFoundHandler((req, reply) => {
+    // A missing bundle file or picture is a stale page, not a route: say so instead of the page.
+    if (/^\/(_expo|assets)\//.test(req.url)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    }
+    return reply.code(200).sendFile('index.html')
   })
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
-      const { port, address } = server.address() as AddressInfo
-      resolve({
-        url: `http://${address}:${port}`,
-        port,
-        close: () =>
-          new Promise<void>(done => {
-            server.closeAllConnections()
-            server.close(() => done())
-          }),
-      })
-    })
-  })
+  const removeOverlay = () => overlay && fs.rmSync(overlay, { recursive: true, force: true })
+  try {
+    await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' })
+  } catch (err) {
+    removeOverlay()
+    throw err
+  }
+  const { port, address } = app.server.address() as AddressInfo
+  return {
+    url: `http://${address}:${port}`,
+    port,
+    close: async () => {
+      await app.close()
+      removeOverlay()
+    },
+  }
+}
+
+// The pages and scripts that name the text to replace, rewritten and compressed into a folder of
+// their own that is served in front of the export.
+async function rewrittenCopy(root: string, { from, to }: { from: string; to: string }) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'))
+  try {
+    for (const rel of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(html|js)$/.test(rel)) continue
+      const text = fs.readFileSync(path.join(root, rel), 'utf8')
+      if (!text.includes(from)) continue
+      fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true })
+      fs.writeFileSync(path.join(dir, rel), text.split(from).join(to))
+    }
+    await precompress(dir)
+    return dir
+  } catch (err) {
+    fs.rmSync(dir, { recursive: true, force: true })
+    throw err
+  }
 }
 
 // A folder of exports (dist/web holds one per set of sources and settings): the newest of them.

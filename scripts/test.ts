@@ -3,6 +3,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { Listr, PRESET_TIMER } from 'listr2'
+
 import { PLACEHOLDER_API } from '../e2e/stack'
 import { bin, findChromium, repoRoot, run, killRunning, type RunResult } from './lib/proc'
 import { exportApp, ExportError } from './lib/web-export'
@@ -175,19 +177,43 @@ async function main() {
   console.log(`${counts?.passed ?? 0} passed, ${counts?.failed ?? 0} failed`)
 }
 
-function sideBySide(title: string, steps: Step[]): Promise<void> {
-  console.log(`${title}: ${steps.map(s => s.name).join(', ')}`)
-  return new Promise<void>(resolve => {
-    let left = steps.length
-    for (const step of steps) {
-      void step.work().then(r => {
-        if (r.code !== 0) fail(step.name, r.output)
+class StepFailed extends Error {
+  constructor(
+    readonly step: string,
+    readonly output: string,
+  ) {
+    super('its output follows')
+  }
+}
+
+// The steps of a stage run side by side, each line showing its time; the first failure stops the
+// stage, and the run, with that step's output.
+async function sideBySide(title: string, steps: Step[]): Promise<void> {
+  console.log(`\n${title}`)
+  const stage = new Listr(
+    steps.map(step => ({
+      title: step.name,
+      task: async (_: unknown, task: { title: string }) => {
+        const r = await step.work()
+        if (r.code !== 0) throw new StepFailed(step.name, r.output)
         const note = step.name === 'jest' ? jestSummary() : /reused/.test(r.output) ? r.output : ''
-        console.log(`  ok  ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${note}`)
-        if (--left === 0) resolve()
-      })
-    }
-  })
+        if (note) task.title = `${step.name}: ${note}`
+      },
+    })),
+    {
+      concurrent: true,
+      exitOnError: true,
+      registerSignalListeners: false,
+      rendererOptions: { timer: PRESET_TIMER, collapseErrors: false },
+      fallbackRendererOptions: { timer: PRESET_TIMER },
+    },
+  )
+  try {
+    await stage.run()
+  } catch (err) {
+    if (err instanceof StepFailed) fail(err.step, err.output)
+    throw err
+  }
 }
 
 function jestSummary(): string {

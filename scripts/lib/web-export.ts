@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { precompress } from './precompress'
 import { bin, repoRoot, run, withLock } from './proc'
 
 // Everything the exported bundle is made from. A change in any of them means a new export.
@@ -16,6 +17,9 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
+  // What is done to the export after Metro: the deferred chunk and the compressed copies.
+  'scripts/lib/web-export.ts',
+  'scripts/lib/precompress.ts',
 ]
 
 const STAMP = '.velmora-export.json'
@@ -78,7 +82,7 @@ export async function exportApp(
   const key = hashInputs(JSON.stringify({ platform: settings.platform, env }))
   const dir = path.join(outRoot, key)
   const started = Date.now()
-  return withLock(`${dir}.lock`, async () => {
+  return withLock(dir, async () => {
     if (fs.existsSync(path.join(dir, STAMP))) {
       return { dir, reused: true, ms: Date.now() - started, output: '' }
     }
@@ -109,7 +113,10 @@ export async function exportApp(
     if (result.code !== 0) {
       throw new ExportError(`expo export -p ${settings.platform} failed`, result.output)
     }
-    if (settings.platform === 'web') deferSharedChunk(dir)
+    if (settings.platform === 'web') {
+      deferSharedChunk(dir)
+      await precompress(dir)
+    }
     fs.writeFileSync(path.join(dir, STAMP), JSON.stringify({ ...settings, env }, null, 2))
     pruneOld(outRoot, key)
     return { dir, reused: false, ms: Date.now() - started, output: result.output }
