@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import {
   createNavigationContainerRef,
   StackActions,
@@ -6,13 +5,13 @@ import {
   type NavigationProp,
   useIsFocused,
 } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
 import { useEffect, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { openLogin, returnOnNavigate, tabNeedsLogin } from '@/core/session/gates'
 
 import { makeLinking } from './linking'
+import { createBottomTabNavigator, createStackNavigator } from './navigators'
 import { needsSession, screenRoutes, tabRoutes } from './routes'
 import { screens, tabScreens } from './screens'
 import { TabBar, tabLabels } from './TabBar'
