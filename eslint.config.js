@@ -116,4 +116,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The stand-in client runs in the server's tests, the app's and e2e's: it speaks HTTP and
+    // takes nothing of the server but the wire types.
+    files: ['server/src/testing/client.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!node:|@/core/api/(types|wire/[^/]+)$)',
+              message: 'The stand-in client imports only Node built-ins and the wire types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ])
