@@ -51,7 +51,8 @@ function useBlurWhenHidden(shown: boolean) {
   const ref = useRef<View>(null)
   useEffect(() => {
     if (shown || typeof document === 'undefined') return
-    // A text field left focused on a hidden page would still take the typing.
+    // A text field left focused on a page that is hidden would take the typing. Chromium moves
+    // the focus off by itself; not every browser does (the stack's keyboard manager did it too).
     const node = ref.current as unknown as HTMLElement | null
     const active = document.activeElement
     if (node?.contains?.(active) && active instanceof HTMLElement) active.blur()
