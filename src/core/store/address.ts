@@ -1,10 +1,12 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { isScalar, listOf, shape, type Guard } from '@/core/api/check'
 import type { AddressEntry, AddressIndex, Id } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
+
+import { createAction } from './action'
 
 export type AddressState = { list: AddressEntry[] }
 export type ChangedAddress = Pick<

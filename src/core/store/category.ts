@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { isAny, isScalar, isText, listOf, optional, shape, type Guard } from '@/core/api/check'
@@ -7,6 +7,7 @@ import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
 
 import { getLoadState, setLoadState } from './loadState'
+import { createAction } from './action'
 
 // First-level categories as the server sends them.
 export type CategoryState = { ArryDate?: CategoryRoot[] }

@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import {
@@ -13,6 +13,7 @@ import {
 import type { Headline, HomeIndex } from '@/core/api/types'
 import type { AppThunk } from '@/core/store'
 
+import { createAction } from './action'
 import { getLoadState, setLoadState } from './loadState'
 
 // The six fields the home tab draws.

@@ -1,10 +1,12 @@
 import {
+  applyMiddleware,
   combineReducers,
-  configureStore,
+  legacy_createStore as createStore,
   type Middleware,
-  type ThunkAction,
+  type Store,
   type UnknownAction,
-} from '@reduxjs/toolkit'
+} from 'redux'
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk'
 // The one place that wraps the plain hooks in the store's types.
 // eslint-disable-next-line no-restricted-imports
 import { useDispatch, useSelector } from 'react-redux'
@@ -33,18 +35,32 @@ const logger: Middleware<object, RootState> = api => next => action => {
   return result
 }
 
-export function makeStore(preloaded?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded,
-    middleware: getDefaultMiddleware => getDefaultMiddleware().prepend(logger),
-  })
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch }
+
+// Development and tests get Redux Toolkit's store, with its checks for state changed in place,
+// values that are not serializable and action creators dispatched uncalled. A production build
+// leaves that branch out, and with it Redux Toolkit, immer and reselect: redux's own store with
+// the same middleware (thunks, then the logger first in the chain).
+export function makeStore(preloaded?: Partial<RootState>): AppStore {
+  if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { configureStore } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit')
+    return configureStore({
+      reducer: rootReducer,
+      preloadedState: preloaded,
+      middleware: getDefaultMiddleware => getDefaultMiddleware().prepend(logger),
+    })
+  }
+  return createStore(
+    rootReducer,
+    preloaded as RootState | undefined,
+    applyMiddleware(logger, thunk as Middleware),
+  ) as AppStore
 }
 
 export const store = makeStore()
 
-export type AppStore = ReturnType<typeof makeStore>
-export type AppDispatch = AppStore['dispatch']
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>()

@@ -1,8 +1,10 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import type { MessageCounters } from '@/core/api/types'
 import type { AppThunk } from '@/core/store'
+
+import { createAction } from './action'
 
 // Unread counters; further fields of the counters answer are kept as they come.
 export type MessageState = MessageCounters & { total: number; [extra: string]: unknown }

@@ -1,10 +1,12 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { isRecord, listOf, shape, type Guard } from '@/core/api/check'
 import type { CartIndex, MerchantCartGroup, UserType } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import type { AppThunk } from '@/core/store'
+
+import { createAction } from './action'
 
 // The cart grouped by merchant, as the cart endpoint returns it.
 export type ShoppingCartState = {

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native'
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { isProfileAnswer, type Guard } from '@/core/api/check'
@@ -9,6 +9,8 @@ import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { setAppToken } from '@/core/session/appToken'
 import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
 import type { AppThunk } from '@/core/store'
+
+import { createAction } from './action'
 
 // The logged-in user's profile: every field of the profile answer's user record, plus userType.
 type AnyUserType = UserType | Record<string, never>
