@@ -1,5 +1,9 @@
+import fs from 'node:fs'
 import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
 
+import { startWebServer } from '../scripts/serve-web'
 import { expect, test } from './fixtures'
 import { PLACEHOLDER_API } from './stack'
 
@@ -102,6 +106,38 @@ test.describe('web server', () => {
       const res = await request.fetch('/', { method, data: '{' })
       expect(res.status(), method).toBe(405)
       expect(res.headers().allow, method).toBe('GET, HEAD')
+    }
+  })
+
+  test('compresses the files of an export made without compressed copies', async ({ request }) => {
+    // A small export as the benchmark may be given one: no .br or .gz beside its files.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bare-export-'))
+    const filler = 'x'.repeat(4000)
+    const files = {
+      'index.html': `<!doctype html><script src="/_expo/static/js/web/entry.js"></script>${filler}`,
+      '_expo/static/js/web/entry.js': `fetch("${PLACEHOLDER_API}/index_json")//${filler}`,
+      '_expo/static/js/web/other.js': `console.log("other")//${filler}`,
+    }
+    for (const [rel, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true })
+      fs.writeFileSync(path.join(root, rel), text)
+    }
+    const to = 'http://127.0.0.1:12345'
+    const web = await startWebServer({ root, rewrite: { from: PLACEHOLDER_API, to } })
+    try {
+      for (const [rel, text] of Object.entries(files)) {
+        const expected = text.split(PLACEHOLDER_API).join(to)
+        for (const encoding of ['br', 'gzip']) {
+          const res = await request.get(`${web.url}/${rel}`, {
+            headers: { 'Accept-Encoding': encoding },
+          })
+          expect(res.headers()['content-encoding'], `${rel} ${encoding}`).toBe(encoding)
+          expect(await res.text(), `${rel} ${encoding}`).toBe(expected)
+        }
+      }
+    } finally {
+      await web.close()
+      fs.rmSync(root, { recursive: true, force: true })
     }
   })
 })

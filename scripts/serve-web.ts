@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 
 import { heightScript } from '../src/components/AutoHeightWebView/height'
-import { precompress } from './lib/precompress'
+import { textFiles, writeCompressed } from './lib/precompress'
 
 // Article frames are documents of their own inside the page and take its policy over: their
 // one script, the height report, is allowed by its hash.
@@ -58,7 +58,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable'
  */
 export async function startWebServer(opts: WebServerOptions): Promise<WebServer> {
   const root = path.resolve(opts.root)
-  const overlay = opts.rewrite ? await rewrittenCopy(root, opts.rewrite) : null
+  const overlay = await overlayFor(root, opts.rewrite)
   const extras = new Map(Object.entries(opts.extraFiles ?? {}))
   const app = Fastify({ forceCloseConnections: true })
 
@@ -81,7 +81,7 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
   })
 
   await app.register(fastifyStatic, {
-    // The worker's rewritten scripts first, the export's files for everything else.
+    // The worker's rewritten scripts and missing compressed copies first, then the export.
     root: overlay ? [overlay, root] : root,
     preCompressed: true,
     cacheControl: false,
@@ -119,20 +119,35 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
   }
 }
 
-// The pages and scripts that name the text to replace, rewritten and compressed into a folder of
-// their own that is served in front of the export.
-async function rewrittenCopy(root: string, { from, to }: { from: string; to: string }) {
+// What the export lacks, in a folder of its own that is served in front of it: the pages and
+// scripts that name the text to replace, rewritten, and the compressed copies of those and of any
+// file exported without them (an export made elsewhere, such as one the benchmark is given).
+// Null when the export can be served as it stands.
+async function overlayFor(root: string, rewrite?: { from: string; to: string }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'))
   try {
-    for (const rel of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-      if (!/\.(html|js)$/.test(rel)) continue
-      const text = fs.readFileSync(path.join(root, rel), 'utf8')
-      if (!text.includes(from)) continue
-      fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true })
-      fs.writeFileSync(path.join(dir, rel), text.split(from).join(to))
+    const work: Promise<void>[] = []
+    for (const rel of textFiles(root)) {
+      const source = path.join(root, rel)
+      const copy = path.join(dir, rel)
+      if (rewrite && /\.(html|js)$/.test(rel)) {
+        const text = fs.readFileSync(source, 'utf8')
+        if (text.includes(rewrite.from)) {
+          const data = Buffer.from(text.split(rewrite.from).join(rewrite.to))
+          fs.mkdirSync(path.dirname(copy), { recursive: true })
+          fs.writeFileSync(copy, data)
+          work.push(writeCompressed(data, copy))
+          continue
+        }
+      }
+      if (!fs.existsSync(`${source}.br`)) {
+        work.push(fs.promises.readFile(source).then(data => writeCompressed(data, copy)))
+      }
     }
-    await precompress(dir)
-    return dir
+    await Promise.all(work)
+    if (fs.readdirSync(dir).length > 0) return dir
+    fs.rmSync(dir, { recursive: true, force: true })
+    return null
   } catch (err) {
     fs.rmSync(dir, { recursive: true, force: true })
     throw err

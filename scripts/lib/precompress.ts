@@ -11,33 +11,42 @@ const gzip = promisify(zlib.gzip)
 const compressible = /\.(html|js|css|json|map|svg|txt|ttf|otf)$/i
 const MIN_COMPRESSED = 1024
 
-/**
- * Writes `<file>.br` and `<file>.gz` beside every text file of a folder, at the strongest
- * settings: it runs once per export, and the web server sends these files as they stand.
- */
-export async function precompress(dir: string): Promise<void> {
-  const files = fs
+/** The text files of a folder, relative to it. */
+export function textFiles(dir: string): string[] {
+  return fs
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter(rel => compressible.test(rel))
-    .map(rel => path.join(dir, rel))
-  // On the thread pool: the files compress side by side.
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` holding `data`, at the strongest settings: they are made once
+ * and sent as they stand. Nothing for a file too small to gain.
+ */
+export async function writeCompressed(data: Buffer, file: string): Promise<void> {
+  if (data.length < MIN_COMPRESSED) return
+  // On the thread pool: files compress side by side.
+  const [br, gz] = await Promise.all([
+    brotli(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+    gzip(data, { level: 9 }),
+  ])
+  await fs.promises.mkdir(path.dirname(file), { recursive: true })
+  await Promise.all([
+    fs.promises.writeFile(`${file}.br`, br),
+    fs.promises.writeFile(`${file}.gz`, gz),
+  ])
+}
+
+/** Writes the compressed copies beside every text file of an export. */
+export async function precompress(dir: string): Promise<void> {
   await Promise.all(
-    files.map(async file => {
-      const data = await fs.promises.readFile(file)
-      if (data.length < MIN_COMPRESSED) return
-      const [br, gz] = await Promise.all([
-        brotli(data, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          },
-        }),
-        gzip(data, { level: 9 }),
-      ])
-      await Promise.all([
-        fs.promises.writeFile(`${file}.br`, br),
-        fs.promises.writeFile(`${file}.gz`, gz),
-      ])
+    textFiles(dir).map(async rel => {
+      const file = path.join(dir, rel)
+      await writeCompressed(await fs.promises.readFile(file), file)
     }),
   )
 }
