@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native'
-import { registerRootComponent } from 'expo'
 
 import { App } from '@/core/App'
+import { registerRootComponent } from '@/core/rootComponent'
 import { loadSharedChunkFirst } from '@/core/sharedChunk'
 import { startAtBoot } from '@/core/navigation/startUp'
 import { store } from '@/core/store'

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants'
+import { appExtra } from '@/core/appExtra'
 
 type Extra = {
   apiBaseUrl?: string
@@ -6,7 +6,7 @@ type Extra = {
   webPageUrl?: string
   displayName?: string
 }
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra
+const extra = appExtra as Extra
 
 export const appName = 'VelmoraOnline'
 export const displayName = extra.displayName ?? appName
