@@ -251,6 +251,7 @@ async function picturesIdle(serverUrl: string): Promise<void> {
   console.warn('  the stand-in is still drawing pictures after 15 minutes: measuring anyway')
 }
 
+type LcpPhases = { ttfbMs: number; loadDelayMs: number; loadTimeMs: number; renderDelayMs: number }
 type LighthouseSample = {
   performance: number
   fcpMs: number
@@ -258,8 +259,9 @@ type LighthouseSample = {
   tbtMs: number
   speedIndexMs: number
   cls: number
-  // what the largest paint drew, as Lighthouse names it
+  // what the largest paint drew (its tag, picture and box), and where its time went
   lcpElement: string
+  lcpPhases: LcpPhases | null
 }
 
 // Lighthouse's default settings: a mobile phone on its simulated slow 4G with 4x CPU slowdown.
@@ -275,6 +277,7 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+  const lcp = lcpOf(lhr.audits['largest-contentful-paint-element'])
   return {
     performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcpMs: audit('first-contentful-paint'),
@@ -282,16 +285,49 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
     tbtMs: audit('total-blocking-time'),
     speedIndexMs: audit('speed-index'),
     cls: audit('cumulative-layout-shift'),
-    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+    lcpElement: lcp.element,
+    lcpPhases: lcp.phases,
   }
 }
 
-function lcpElementOf(details: unknown): string {
-  // { type: 'list', items: [{ type: 'table', items: [{ node: { snippet, selector } }] }, ...] }
-  type Node = { node?: { snippet?: string; selector?: string } }
-  const tables = (details as { items?: { items?: Node[] }[] } | undefined)?.items ?? []
-  const node = tables[0]?.items?.[0]?.node
-  return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 200) : ''
+type LcpAudit = { details?: unknown; errorMessage?: string } | undefined
+type LcpNode = {
+  snippet?: string
+  nodeLabel?: string
+  boundingRect?: { width: number; height: number }
+}
+
+/**
+ * The largest paint's element as a short line ("IMG /img/banner/1.jpg 386x165") and its phases,
+ * from the audit's details: a list of two tables, the element ({ node }) and the phases
+ * ({ phase, timing }). An audit that failed says why instead of leaving the element empty.
+ */
+function lcpOf(audit: LcpAudit): { element: string; phases: LcpPhases | null } {
+  if (audit?.errorMessage) return { element: `(${audit.errorMessage.slice(0, 160)})`, phases: null }
+  const tables = (audit?.details as { items?: { items?: Record<string, unknown>[] }[] })?.items
+  const rows = (tables ?? []).flatMap(t => t.items ?? [])
+  const node = rows.find(r => r.node)?.node as LcpNode | undefined
+  let element = ''
+  if (node) {
+    const snippet = (node.snippet ?? '').replace(/&quot;/g, '"')
+    const tag = /^<([a-z0-9-]+)/i.exec(snippet)?.[1]?.toUpperCase() ?? ''
+    const picture = /\bsrc="([^"]+)"|url\("?([^")]+)"?\)/.exec(snippet)
+    const what = picture
+      ? `${picture[1] ? '' : 'background '}${(picture[1] ?? picture[2]).replace(/^https?:\/\/[^/]+/, '')}`
+      : `"${(node.nodeLabel ?? '').slice(0, 40)}"`
+    const box = node.boundingRect
+      ? `${Math.round(node.boundingRect.width)}x${Math.round(node.boundingRect.height)}`
+      : ''
+    element = [tag, what, box].filter(Boolean).join(' ')
+  }
+  const timing = (i: number) => {
+    const row = rows.filter(r => 'phase' in r)[i]
+    return typeof row?.timing === 'number' ? row.timing : NaN
+  }
+  const phases = rows.some(r => 'phase' in r)
+    ? { ttfbMs: timing(0), loadDelayMs: timing(1), loadTimeMs: timing(2), renderDelayMs: timing(3) }
+    : null
+  return { element, phases }
 }
 
 /** What the web server sends for the start scripts to a browser that takes brotli and gzip. */
@@ -344,6 +380,18 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+// The element most runs named (a table cell, so the first 48 characters).
+function mostOften(xs: LighthouseSample[]): string {
+  const seen = new Map<string, number>()
+  for (const x of xs) seen.set(x.lcpElement, (seen.get(x.lcpElement) ?? 0) + 1)
+  const [best] = [...seen.entries()].sort((a, b) => b[1] - a[1])
+  return best
+    ? `${best[0] || '(none)'}${best[1] < xs.length ? ` (${best[1]}/${xs.length})` : ''}`.slice(
+        0,
+        48,
+      )
+    : ''
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
@@ -535,8 +583,10 @@ async function main() {
         (a, f) =>
           `app ${a.performance} (LCP ${ms(a.lcpMs)} ${a.lcpElement}), floor ${f.performance}`,
       )
-      const m = (xs: LighthouseSample[], k: Exclude<keyof LighthouseSample, 'lcpElement'>) =>
-        median(xs.map(x => x[k]))
+      const m = (
+        xs: LighthouseSample[],
+        k: Exclude<keyof LighthouseSample, 'lcpElement' | 'lcpPhases'>,
+      ) => median(xs.map(x => x[k]))
       row(
         'Lighthouse performance (median)',
         m(lh.app, 'performance'),
@@ -548,6 +598,16 @@ async function main() {
       row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
       row('  speed index', m(lh.app, 'speedIndexMs'), m(lh.floor, 'speedIndexMs'), ms)
       row('  cumulative layout shift', m(lh.app, 'cls'), m(lh.floor, 'cls'), n => n.toFixed(3))
+      rows.push(['  LCP element (most runs)', mostOften(lh.app), mostOften(lh.floor), ''])
+      const phase = (xs: LighthouseSample[], k: keyof LcpPhases) =>
+        median(xs.map(x => x.lcpPhases?.[k] ?? NaN).filter(n => !Number.isNaN(n)))
+      const phases: [string, keyof LcpPhases][] = [
+        ['  LCP phase: time to first byte', 'ttfbMs'],
+        ['  LCP phase: load delay', 'loadDelayMs'],
+        ['  LCP phase: load time', 'loadTimeMs'],
+        ['  LCP phase: render delay', 'renderDelayMs'],
+      ]
+      for (const [name, k] of phases) row(name, phase(lh.app, k), phase(lh.floor, k), ms)
       results.lighthouse = lh
     }
 
