@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { brandGradient, colors } from '@/core/theme'
 
 import { itemOfPage, pageOfItem, restingJump } from './loopPages'
 import { withPress } from '@/components/common/pressFeedback'
+import { Picture } from '@/components/Picture/Picture'
 
 export const BANNER_INTERVAL_MS = 4000
 
@@ -131,6 +131,7 @@ export const BannerCarousel = memo(function BannerCarousel({
             banner={banner}
             // The copies are not announced twice.
             copy={n > 1 && (p === 0 || p === n + 1)}
+            first={p === pageOfItem(0, n)}
             testID={`banner-${itemOfPage(p, n)}${n > 1 && (p === 0 || p === n + 1) ? '-copy' : ''}`}
             onPress={onPressBanner}
           />
@@ -153,6 +154,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 type PageProps = {
   banner: BannerRecord
   copy: boolean
+  first: boolean
   testID: string
   onPress: (banner: BannerRecord) => void
 }
@@ -163,7 +165,7 @@ export function BannerSpace() {
   return <View style={styles.area} testID="banner-space" />
 }
 
-const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: PageProps) {
+const BannerPage = memo(function BannerPage({ banner, copy, first, testID, onPress }: PageProps) {
   return (
     <View style={styles.page}>
       <Pressable
@@ -174,7 +176,12 @@ const BannerPage = memo(function BannerPage({ banner, copy, testID, onPress }: P
         importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
         testID={testID}
       >
-        <Image source={{ uri: getCtx() + banner.image }} style={styles.picture} />
+        <Picture
+          uri={getCtx() + banner.image}
+          // the largest picture of the first screen: fetched before any other
+          priority={first ? 'high' : 'low'}
+          style={styles.picture}
+        />
       </Pressable>
     </View>
   )

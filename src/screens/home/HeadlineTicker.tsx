@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { memo, useEffect, useMemo, useRef, useState } from 'react'
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeHeadlineLogo } from '@/assists/index/HomeHeadlineLogo'
 import type { Headline, Id } from '@/core/api/types'
@@ -10,6 +10,7 @@ import { colors } from '@/core/theme'
 
 import { tickerStart } from './homeBlocks'
 import { withPress } from '@/components/common/pressFeedback'
+import { Picture } from '@/components/Picture/Picture'
 
 export const TICKER_INTERVAL_MS = 3000
 const ROW_H = scaleSize(108)
@@ -131,7 +132,7 @@ const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
         accessibilityLabel={latest.title}
       >
         {latest.cover ? (
-          <Image source={{ uri: getCtx() + latest.cover }} style={styles.cover} />
+          <Picture uri={getCtx() + latest.cover} priority="low" style={styles.cover} />
         ) : (
           <View style={styles.cover} />
         )}

@@ -1,14 +1,7 @@
 import { memo } from 'react'
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { Picture } from '@/components/Picture/Picture'
 import type { Id, MaterialUseTile } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
@@ -37,7 +30,7 @@ const Tile = memo(function Tile({ entry, style, onPress, testID }: TileProps) {
       accessibilityLabel={entry.name}
       testID={testID}
     >
-      <Image source={{ uri: getCtx() + entry.url }} style={StyleSheet.absoluteFill} />
+      <Picture uri={getCtx() + entry.url} priority="low" style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {entry.name}
       </Text>
@@ -140,6 +133,8 @@ function EmptyThirds() {
 }
 
 const styles = StyleSheet.create({
+  // the whole tile (a picture element takes its own size unless given one)
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   block: {
     width: BLOCK_W,
     marginHorizontal: scaleSize(24),

@@ -1,0 +1,55 @@
+import type { HomeIndex } from '../src/core/api/types'
+import { expect, test } from './fixtures'
+
+// The home's largest picture is its first banner, which the page can only ask for once the home
+// content has answered: the browser fetches it ahead of every other picture, and the rest of the
+// first screen's pictures wait behind it instead of being raised when they turn out to be in view.
+test('the first banner is fetched at high priority, the other first-screen pictures at low', async ({
+  page,
+  server,
+}) => {
+  const home = await server.get<HomeIndex>('/index_json')
+  const path = (address: string) => new URL(address, 'http://x').pathname
+  const firstBanner = path(home.bannerList[0].image)
+  const others = new Set(
+    [
+      ...home.bannerList.slice(1).map(b => b.image),
+      ...home.headlineNew.map(h => h.cover),
+      ...home.top2MatcherChildrenList.map(t => t.url),
+      ...home.otherMatcherGroupChildren.flat().map(t => t.url),
+      ...home.technologyGroupChildren.flat().map(t => t.url),
+    ]
+      .filter(Boolean)
+      .map(path),
+  )
+  others.delete(firstBanner)
+
+  // The priority each picture ended with: Chrome raises a picture's priority once it is in view.
+  const cdp = await page.context().newCDPSession(page)
+  const priority = new Map<string, string>()
+  const idToPath = new Map<string, string>()
+  cdp.on('Network.requestWillBeSent', e => {
+    if (e.type !== 'Image') return
+    idToPath.set(e.requestId, path(e.request.url))
+    priority.set(path(e.request.url), e.request.initialPriority)
+  })
+  cdp.on('Network.resourceChangedPriority', e => {
+    const p = idToPath.get(e.requestId)
+    if (p) priority.set(p, e.newPriority)
+  })
+  await cdp.send('Network.enable')
+
+  await page.goto('/')
+  await expect(page.getByTestId('todaySell-0')).toBeVisible()
+  const banner = page.getByTestId('banner-0').locator('img')
+  await expect(banner).toHaveJSProperty('complete', true)
+  expect(await banner.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
+
+  expect(priority.get(firstBanner)).toBe('High')
+  const seen = [...others].filter(p => priority.has(p))
+  expect(seen.length, 'the first screen asked for its other pictures').toBeGreaterThan(3)
+  expect(Object.fromEntries(seen.map(p => [p, priority.get(p)]))).toEqual(
+    Object.fromEntries(seen.map(p => [p, 'Low'])),
+  )
+})

@@ -1,0 +1,8 @@
+import { Image } from 'react-native'
+
+import type { PictureProps } from './pictureProps'
+
+// A picture from the server, drawn to fill its box.
+export function Picture({ uri, style }: PictureProps) {
+  return <Image source={{ uri }} style={style} />
+}
