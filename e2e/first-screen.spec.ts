@@ -19,7 +19,7 @@ test('the first banner is fetched at high priority, the other first-screen pictu
       ...home.otherMatcherGroupChildren.flat().map(t => t.url),
       ...home.technologyGroupChildren.flat().map(t => t.url),
     ]
-      .filter(Boolean)
+      .filter((address): address is string => Boolean(address))
       .map(path),
   )
   others.delete(firstBanner)
