@@ -17,12 +17,14 @@ export const addressRoutes: RouteTable<AddressParams> = {
   addressAddScreen: {
     session: true,
     load: () => import('./AddressAddScreen').then(m => m.AddressAddScreen),
+    skeleton: 'form',
   },
   addressEditScreen: {
     session: true,
     parse: { index: asNumber.parse },
     stringify: { index: asNumber.stringify },
     load: () => import('./AddressEditScreen').then(m => m.AddressEditScreen),
+    skeleton: 'form',
   },
   addressChooseScreen: {
     session: true,

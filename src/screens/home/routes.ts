@@ -14,6 +14,7 @@ export const homeRoutes: RouteTable<HomeParams> = {
   HeadlineScreen: { load: () => import('./HeadlineScreen').then(m => m.HeadlineScreen) },
   HeadlineDetailScreen: {
     load: () => import('./HeadlineDetailScreen').then(m => m.HeadlineDetailScreen),
+    skeleton: 'detail',
   },
   indexStreamScreen: { load: () => import('./FreightScreen').then(m => m.FreightScreen) },
   CategoryResultScreen: {

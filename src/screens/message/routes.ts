@@ -24,6 +24,7 @@ export const messageRoutes: RouteTable<MessageParams> = {
   },
   MessageDetailScreen: {
     load: () => import('./MessageDetailScreen').then(m => m.MessageDetailScreen),
+    skeleton: 'detail',
     session: true,
     parse: { type: asNumber.parse },
     stringify: { type: asNumber.stringify },

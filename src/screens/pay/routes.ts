@@ -17,6 +17,7 @@ export const payRoutes: RouteTable<PayParams> = {
   placeOrderScreen: {
     session: true,
     load: () => import('./PlaceOrderScreen').then(m => m.PlaceOrderScreen),
+    skeleton: 'form',
   },
   PayCodeScreen: {
     session: true,

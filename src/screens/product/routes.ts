@@ -8,5 +8,6 @@ export type ProductParams = {
 export const productRoutes: RouteTable<ProductParams> = {
   ProductDetailScreen: {
     load: () => import('./ProductDetailScreen').then(m => m.ProductDetailScreen),
+    skeleton: 'detail',
   },
 }

@@ -12,7 +12,10 @@ export type ShopParams = {
 
 export const shopRoutes: RouteTable<ShopParams> = {
   ShopScreen: { load: () => import('./ShopScreen').then(m => m.ShopScreen) },
-  ShopProfileScreen: { load: () => import('./ShopProfileScreen').then(m => m.ShopProfileScreen) },
+  ShopProfileScreen: {
+    load: () => import('./ShopProfileScreen').then(m => m.ShopProfileScreen),
+    skeleton: 'detail',
+  },
   ShopCategoryScreen: {
     load: () => import('./ShopCategoryScreen').then(m => m.ShopCategoryScreen),
   },

@@ -15,16 +15,19 @@ export const userRoutes: RouteTable<UserParams> = {
   UserInfoScreen: {
     session: true,
     load: () => import('./UserInfoScreen').then(m => m.UserInfoScreen),
+    skeleton: 'form',
   },
   SetScreen: { session: true, load: () => import('./SetScreen').then(m => m.SetScreen) },
   SafeScreen: { session: true, load: () => import('./SafeScreen').then(m => m.SafeScreen) },
   SafePhoneScreen: {
     session: true,
     load: () => import('./SafePhoneScreen').then(m => m.SafePhoneScreen),
+    skeleton: 'form',
   },
   ChangePwdScreen: {
     session: true,
     load: () => import('./ChangePwdScreen').then(m => m.ChangePwdScreen),
+    skeleton: 'form',
   },
   FaceBackScreen: {
     session: true,
