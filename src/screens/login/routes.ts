@@ -14,13 +14,29 @@ export type LoginParams = {
 export const loginRoutes: RouteTable<LoginParams> = {
   loginScreen: {
     load: () => import('./LoginScreen').then(m => m.LoginScreen),
+    skeleton: 'form',
     // The params of the route the user was going to survive a reload of the address.
     parse: { pageParams: asJson.parse },
     stringify: { pageParams: asJson.stringify },
   },
-  registerScreen: { load: () => import('./RegisterScreen').then(m => m.RegisterScreen) },
-  ProtocolScreen: { load: () => import('./ProtocolScreen').then(m => m.ProtocolScreen) },
-  resetScreen: { load: () => import('./ResetScreen').then(m => m.ResetScreen) },
-  reset2Screen: { load: () => import('./Reset2Screen').then(m => m.Reset2Screen) },
-  reset3Screen: { load: () => import('./Reset3Screen').then(m => m.Reset3Screen) },
+  registerScreen: {
+    load: () => import('./RegisterScreen').then(m => m.RegisterScreen),
+    skeleton: 'form',
+  },
+  ProtocolScreen: {
+    load: () => import('./ProtocolScreen').then(m => m.ProtocolScreen),
+    skeleton: 'detail',
+  },
+  resetScreen: {
+    load: () => import('./ResetScreen').then(m => m.ResetScreen),
+    skeleton: 'form',
+  },
+  reset2Screen: {
+    load: () => import('./Reset2Screen').then(m => m.Reset2Screen),
+    skeleton: 'form',
+  },
+  reset3Screen: {
+    load: () => import('./Reset3Screen').then(m => m.Reset3Screen),
+    skeleton: 'form',
+  },
 }

@@ -32,6 +32,7 @@ export const userRoutes: RouteTable<UserParams> = {
   FaceBackScreen: {
     session: true,
     load: () => import('./FaceBackScreen').then(m => m.FaceBackScreen),
+    skeleton: 'form',
   },
   CollectProductScreen: {
     session: true,
