@@ -14,6 +14,7 @@ jest.mock('@/core/helpers', () => ({
 }))
 jest.mock('@/core/debugLog', () => ({
   ...jest.requireActual('@/core/debugLog'),
+  debugLogEnabled: true,
   debugLog: jest.fn(),
 }))
 

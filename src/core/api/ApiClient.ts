@@ -1,5 +1,5 @@
 import { getCtx } from '@/core/helpers'
-import { debugLog, isSecretName, redact, REDACTED } from '@/core/debugLog'
+import { debugLog, debugLogEnabled, isSecretName, redact, REDACTED } from '@/core/debugLog'
 import { getAppToken } from '@/core/session/appToken'
 
 import type { Guard } from './check'
@@ -75,7 +75,8 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
   } finally {
     clearTimeout(timer)
   }
-  debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
+  // The masked copies are made only for a log that is written: a production build skips them.
+  if (debugLogEnabled) debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
   if (!isEnvelope(answer)) throw NETWORK_FAILURE
   if (answer.code === 200 && answer.success === true) {
     // A payload the caller cannot read is as broken as one that does not parse.
@@ -108,13 +109,13 @@ function redactedQuery(path: string, params?: QueryParams | null): string {
 // `check`, when given, is what the caller reads of the payload: a payload that fails it fails the
 // call with the network failure text.
 function get<T = unknown>(path: string, params?: QueryParams | null, check?: Guard<T>): Promise<T> {
-  debugLog('GET', getCtx() + redactedQuery(path, params))
+  if (debugLogEnabled) debugLog('GET', getCtx() + redactedQuery(path, params))
   return send<T>(getUrlWithParam(path, params), { method: 'GET', headers: headers() }, check)
 }
 
 // The platform's multipart encoder sets the content type with its boundary.
 function post<T = unknown>(path: string, fields: FormFields = {}, check?: Guard<T>): Promise<T> {
-  debugLog('POST', getCtx() + path, JSON.stringify(redact(fields)))
+  if (debugLogEnabled) debugLog('POST', getCtx() + path, JSON.stringify(redact(fields)))
   return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) }, check)
 }
 
