@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native'
+import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native'
 
 import type { RouteEntry } from './routeTable'
 
@@ -14,6 +14,33 @@ export function pathOf(route: string): string {
     .toLowerCase()
 }
 
+type LinkState = ReturnType<typeof getStateFromPath>
+
+// What the library's lookup gives for the home's address: the tab container at its home tab.
+function homeState(): LinkState {
+  return {
+    routes: [
+      {
+        name: 'AppNavigator',
+        state: {
+          routes: [{ name: 'HomeAppScreen', state: { routes: [{ name: 'Home', path: '' }] } }],
+        },
+      },
+    ],
+  }
+}
+
+// The home's address, which nearly every start opens, gets its state without the library's
+// lookup: on its first run that compares route names with localeCompare, which sets up the
+// browser's collator on the start path (about 60 ms on a phone-speed CPU). Every other address
+// goes through the lookup.
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): LinkState {
+  return path === '' || path === '/' ? homeState() : getStateFromPath(path, options)
+}
+
 export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootParams> {
   const stackScreens: Record<string, unknown> = {
     HomeAppScreen: { screens: { Home: '', Category: 'category', Cart: 'cart', User: 'user' } },
@@ -25,6 +52,7 @@ export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootP
   }
   return {
     prefixes: ['velmoraonline://'],
+    getStateFromPath: stateFromPath,
     config: {
       screens: {
         Welcome: 'welcome',
