@@ -3,6 +3,6 @@ import { Image } from 'react-native'
 import type { PictureProps } from './pictureProps'
 
 // A picture from the server, drawn to fill its box.
-export function Picture({ uri, style }: PictureProps) {
-  return <Image source={{ uri }} style={style} />
+export function Picture({ uri, style, testID }: PictureProps) {
+  return <Image source={{ uri }} style={style} testID={testID} />
 }

@@ -6,7 +6,7 @@ import type { PictureProps } from './pictureProps'
 // holds it, at the priority asked for (a `low` one stays low when it turns out to be in view), and
 // draws it the moment it arrives. The library's Image fetches from an effect after the commit,
 // through a detached image the browser cannot rank, and draws it as a background.
-export function Picture({ uri, style, priority = 'auto' }: PictureProps) {
+export function Picture({ uri, style, priority = 'auto', testID }: PictureProps) {
   const box = StyleSheet.flatten(style) as Record<string, unknown>
   return (
     <img
@@ -14,6 +14,7 @@ export function Picture({ uri, style, priority = 'auto' }: PictureProps) {
       alt=""
       fetchPriority={priority}
       draggable={false}
+      data-testid={testID}
       style={{ zIndex: 0, ...box, display: 'block', objectFit: 'cover' }}
     />
   )

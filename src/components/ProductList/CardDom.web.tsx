@@ -3,6 +3,7 @@ import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'reac
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
+import { cardPictureGrey } from './cardLayout'
 import { productLabels, type ProductData } from './product'
 
 // The browser's cards are drawn with plain elements: a list mounts ten of them per page, and
@@ -48,6 +49,29 @@ export function DomCard({ testID, style, onPress, children }: CardProps) {
     >
       {children}
     </div>
+  )
+}
+
+// A plain card's square picture, or its grey box.
+export function DomCardPicture({ uri, size }: { uri: string | null; size: number }) {
+  const box = {
+    width: size,
+    height: size,
+    flexShrink: 0,
+    display: 'block',
+    backgroundColor: cardPictureGrey,
+  } as const
+  if (!uri) return <div style={box} />
+  return (
+    <img
+      src={uri}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-testid="product-picture"
+      style={{ ...box, objectFit: 'cover' }}
+    />
   )
 }
 

@@ -3,9 +3,8 @@ import { memo } from 'react'
 import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
-import { CardDomPicture } from './CardPicture.web'
 import { cardRadius, gridCardWidth, gridGap } from './cardLayout'
-import { DomCard, DomCardText } from './CardDom.web'
+import { DomCard, DomCardPicture, DomCardText } from './CardDom.web'
 import { productId, productPicture, type ProductData } from './product'
 
 export { gridGap } from './cardLayout'
@@ -31,7 +30,7 @@ export const ProductGridItem = memo(function ProductGridItem({ data, index, navi
         if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
       }}
     >
-      <CardDomPicture uri={productPicture(data)} size={gridCardWidth} />
+      <DomCardPicture uri={productPicture(data)} size={gridCardWidth} />
       <div style={text}>
         <DomCardText data={data} />
       </div>

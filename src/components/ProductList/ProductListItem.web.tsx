@@ -3,9 +3,8 @@ import { memo } from 'react'
 import { scaleSize } from '@/core/helpers'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
-import { CardDomPicture } from './CardPicture.web'
 import { cardGap, cardRadius, listCardHeight, listCardWidth } from './cardLayout'
-import { DomCard, DomCardText } from './CardDom.web'
+import { DomCard, DomCardPicture, DomCardText } from './CardDom.web'
 import { productId, productPicture, type ProductData } from './product'
 
 export { listItemLayout } from './cardLayout'
@@ -37,7 +36,7 @@ export const ProductListItem = memo(function ProductListItem({
         if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
       }}
     >
-      <CardDomPicture uri={productPicture(data)} size={listCardHeight} />
+      <DomCardPicture uri={productPicture(data)} size={listCardHeight} />
       <div style={text}>
         <DomCardText data={data} />
       </div>
