@@ -28,21 +28,28 @@ function hex(colour: string): Rgb {
 const near = (pixel: Rgb, colour: string) =>
   pixel.every((channel, i) => Math.abs(channel - hex(colour)[i]) <= 24)
 
+type Sample = [part: string, x: number, y: number, colour: string]
+
+// Each sampled point is near its colour; a miss names the part, the pixel and the colour.
+function expectColours(at: (x: number, y: number) => Rgb, samples: Sample[]) {
+  for (const [part, x, y, colour] of samples) {
+    expect(near(at(x, y), colour), `${part}: ${at(x, y)} for ${colour}`).toBe(true)
+  }
+}
+
 test.describe('pictures', () => {
   test('the focused home tab picture: the roof line, the house and its door in the brand blues', async ({
     page,
   }) => {
     await page.goto('/')
     const at = await drawn(page.getByTestId('tab-icon-Home'), [88, 82])
-    const samples: [string, number, number, string][] = [
+    const samples: Sample[] = [
       ['house', 26, 60, '#005bea'],
       ['door', 44, 64, '#00c6fb'],
       ['roof line beside the house', 12, 37, '#005bea'],
       ['outside the house', 8, 70, '#ffffff'],
     ]
-    for (const [part, x, y, colour] of samples) {
-      expect(near(at(x, y), colour), `${part}: ${at(x, y)} for ${colour}`).toBe(true)
-    }
+    expectColours(at, samples)
   })
 
   test('the login mark: its gradient tile, the white V, the yellow bar and the brand words', async ({
@@ -51,7 +58,7 @@ test.describe('pictures', () => {
     await page.goto('/login')
     const logo = page.getByTestId('login-logo')
     const at = await drawn(logo, [300, 220])
-    const samples: [string, number, number, string][] = [
+    const samples: Sample[] = [
       ['tile near its start', 104, 20, '#005bea'],
       ['tile near its end', 196, 108, '#00c6fb'],
       ['V, left stroke', 132, 45, '#ffffff'],
@@ -59,9 +66,7 @@ test.describe('pictures', () => {
       ['bar', 150, 102, '#ffb400'],
       ['beside the tile', 60, 60, '#ffffff'],
     ]
-    for (const [part, x, y, colour] of samples) {
-      expect(near(at(x, y), colour), `${part}: ${at(x, y)} for ${colour}`).toBe(true)
-    }
+    expectColours(at, samples)
     // The words: bold and centred under the tile, at the size drawn.
     const words = logo.locator('text', { hasText: 'Velmora' })
     await expect(words).toHaveCSS('font-size', '40px')

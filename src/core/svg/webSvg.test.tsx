@@ -9,31 +9,20 @@ import { svgDomProps, type SvgElementProps } from './webSvg'
 const { Circle, G, LinearGradient, Path, Rect, Stop, Text } = webSvg
 const Svg = webSvg.default
 
+const presentation = {
+  d: 'M0 0 L4 4',
+  fill: 'url(#g)',
+  stroke: '#005bea',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeDasharray: '2 3',
+  opacity: '0.5',
+  transform: 'rotate(50 278 121)',
+} as const
+
 describe('svgDomProps', () => {
   const cases: [string, SvgElementProps, Record<string, unknown>][] = [
-    [
-      'presentation attributes, colours and transforms pass as given',
-      {
-        d: 'M0 0 L4 4',
-        fill: 'url(#g)',
-        stroke: '#005bea',
-        strokeWidth: 1.8,
-        strokeLinecap: 'round',
-        strokeDasharray: '2 3',
-        opacity: '0.5',
-        transform: 'rotate(50 278 121)',
-      },
-      {
-        d: 'M0 0 L4 4',
-        fill: 'url(#g)',
-        stroke: '#005bea',
-        strokeWidth: 1.8,
-        strokeLinecap: 'round',
-        strokeDasharray: '2 3',
-        opacity: '0.5',
-        transform: 'rotate(50 278 121)',
-      },
-    ],
+    ['presentation attributes, colours and transforms pass as given', presentation, presentation],
     [
       'testID becomes the DOM test id',
       { testID: 'tab-icon-Home', width: 42 },
