@@ -53,3 +53,30 @@ test('the first banner is fetched at high priority, the other first-screen pictu
     Object.fromEntries(seen.map(p => [p, 'Low'])),
   )
 })
+
+// The page says it is Chinese, and every text of the first screen is set in the page's face, whose
+// Chinese faces come before the Latin ones: the library's text class and the plain cards alike,
+// so no Han character waits for the browser's per-character font fallback.
+test('the page is Chinese and its texts name a Chinese face before the Latin ones', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.getByTestId('todaySell-0')).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+  const faces = await page.evaluate(() => {
+    const seen = new Set<string>()
+    for (const el of Array.from(document.querySelectorAll('#root *'))) {
+      if (!(el instanceof HTMLElement)) continue
+      const ownText = Array.from(el.childNodes).some(
+        n => n.nodeType === Node.TEXT_NODE && /\p{Script=Han}/u.test(n.textContent ?? ''),
+      )
+      if (ownText) seen.add(getComputedStyle(el).fontFamily)
+    }
+    return [...seen]
+  })
+  expect(faces).toHaveLength(1)
+  const stack = faces[0].split(',').map(f => f.trim().replace(/^"|"$/g, ''))
+  expect(stack.indexOf('Noto Sans CJK SC')).toBeGreaterThanOrEqual(0)
+  expect(stack.indexOf('Noto Sans CJK SC')).toBeLessThan(stack.indexOf('Roboto'))
+  expect(stack.at(-1)).toBe('sans-serif')
+})

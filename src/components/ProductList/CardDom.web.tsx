@@ -8,11 +8,10 @@ import { productLabels, type ProductData } from './product'
 
 // The browser's cards are drawn with plain elements: a list mounts ten of them per page, and
 // through the library's views each costs several times as much to mount and to lay out. The
-// measures are those of the native cards (cardLayout.ts, CardText.tsx).
+// measures are those of the native cards (cardLayout.ts, CardText.tsx); the face is the page's
+// own (public/index.html), inherited.
 
 const labelYellow = colors.badge
-const font =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, "Noto Sans CJK SC", sans-serif'
 const PRESSED_OPACITY = '0.6'
 
 const pressedOn = (e: PointerEvent<HTMLDivElement>) =>
@@ -125,7 +124,6 @@ const label: CSSProperties = {
   border: `1px solid ${labelYellow}`,
 }
 const labelText: CSSProperties = {
-  fontFamily: font,
   fontSize: scaleSize(20),
   color: labelYellow,
   whiteSpace: 'nowrap',
@@ -133,7 +131,6 @@ const labelText: CSSProperties = {
 
 const styles: Record<string, CSSProperties> = {
   title: {
-    fontFamily: font,
     fontSize: scaleSize(28),
     lineHeight: `${scaleSize(38)}px`,
     color: '#333333',
@@ -149,7 +146,6 @@ const styles: Record<string, CSSProperties> = {
   labelText,
   filledText: { ...labelText, color: '#ffffff' },
   price: {
-    fontFamily: font,
     marginTop: scaleSize(10),
     fontSize: scaleSize(32),
     fontWeight: 'bold',
