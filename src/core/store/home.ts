@@ -11,6 +11,8 @@ import {
   type Guard,
 } from '@/core/api/check'
 import type { Headline, HomeIndex } from '@/core/api/types'
+import { getCtx } from '@/core/helpers'
+import { preloadPicture } from '@/core/preloadPicture'
 import type { AppThunk } from '@/core/store'
 
 import { createAction } from './action'
@@ -72,6 +74,10 @@ export function addHomeInfo(): AppThunk {
       setLoadState('home', 'failed', failure) // the home tab offers to ask again; nothing else shows
       return
     }
+    // The first banner is the largest picture of the first screen: it is asked for now, while
+    // the home is drawn, rather than once the carousel holds it.
+    const firstBanner = answer.bannerList?.[0]?.image
+    if (firstBanner) preloadPicture(getCtx() + firstBanner)
     dispatch(
       getInfo({
         bannerList: answer.bannerList,

@@ -1,6 +1,8 @@
 import { ApiClient } from '@/core/api/ApiClient'
 import type { AddressEntry } from '@/core/api/types'
+import { getCtx } from '@/core/helpers'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { preloadPicture } from '@/core/preloadPicture'
 import { getAppToken, setAppToken } from '@/core/session/appToken'
 import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
 
@@ -14,6 +16,7 @@ import { initUser, login, logOut, register } from './user'
 
 jest.mock('@/core/api/ApiClient')
 jest.mock('@/core/overlay/LoadingUtil')
+jest.mock('@/core/preloadPicture', () => ({ preloadPicture: jest.fn() }))
 jest.mock('@/core/session/tokenStore', () => ({
   readToken: jest.fn(),
   writeToken: jest.fn(),
@@ -280,6 +283,31 @@ describe('content loads', () => {
       todaySellList: ['s'],
     })
   })
+
+  it.each([
+    [
+      'the first banner',
+      [{ image: '/img/banner/1.jpg' }, { image: '/img/banner/2.jpg' }],
+      ['/img/banner/1.jpg'],
+    ],
+    ['no banner', [], []],
+    ['a first banner without a picture', [{ href: '/shop/1' }, { image: '/img/banner/2.jpg' }], []],
+  ])(
+    'addHomeInfo asks for %s picture before the content is stored',
+    async (_case, banners, asked) => {
+      serverAnswers({ '/index_json': { bannerList: banners, todaySellList: [] } })
+      const store = makeStore()
+      const storedWhenAsked: unknown[] = []
+      jest.mocked(preloadPicture).mockImplementation(() => {
+        storedWhenAsked.push(store.getState().home.bannerList)
+      })
+      store.dispatch(addHomeInfo())
+      await flush()
+      expect(jest.mocked(preloadPicture).mock.calls).toEqual(asked.map(a => [getCtx() + a]))
+      expect(storedWhenAsked).toEqual(asked.map(() => undefined))
+      expect(store.getState().home.bannerList).toEqual(banners)
+    },
+  )
 
   it.each([
     ['add', add, '/notices/index_json', 'message'],
