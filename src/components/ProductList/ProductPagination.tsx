@@ -22,7 +22,7 @@ import { type NavigationHandle } from '../common/navigation'
 import { LoadFailed } from '../Page'
 import { PullRefresh, usePagedList, type Footer } from '../PagedList'
 import { StatusPage } from '../StatusPage'
-import { FixedHeightCell } from './fixedCell'
+import { FixedList } from './fixedList'
 import { endpointPath, pageQuery, type ListParams } from './paging'
 import { productId, type ProductData } from './product'
 import { ProductGridItem } from './ProductGridItem'
@@ -82,50 +82,50 @@ export function ProductPagination({
     [grid, navigation],
   )
 
+  const listProps = {
+    testID: 'product-list',
+    data: items,
+    keyExtractor: productKey,
+    renderItem,
+    onEndReached: list.loadMore,
+    onEndReachedThreshold: 1,
+    refreshControl: <PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />,
+    onScroll: handleScroll,
+    scrollEventThrottle: 16,
+    // The first page at once, then small batches (each a short frame), and about three
+    // screens around the visible one stay drawn.
+    initialNumToRender: rows,
+    maxToRenderPerBatch: 4,
+    updateCellsBatchingPeriod: 50,
+    windowSize: 7,
+    removeClippedSubviews: Platform.OS === 'android',
+    contentContainerStyle: items.length === 0 ? styles.emptyContent : null,
+    ListEmptyComponent:
+      list.status === 'failed' ? (
+        <LoadFailed text={list.error} onRetry={list.retry} />
+      ) : noData ? (
+        <StatusPage type="noProduct" title="找不到相关商品~" />
+      ) : (
+        <View style={styles.waiting} testID="product-list-waiting">
+          <ActivityIndicator size="large" color={grey} />
+        </View>
+      ),
+    ListFooterComponent:
+      items.length > 0 ? <ListFooter footer={footer} onRetry={list.retryPage} /> : null,
+  }
+
   return (
     <View style={styles.page}>
       {isShowListHeader ? (
         <SortBar order={order} isBigImage={grid} onSortChange={sort} onSwitch={switchLayout} />
       ) : null}
-      <FlatList
+      {grid ? (
         // A new layout is a new list, drawn from the top with the same items.
-        key={grid ? 'grid' : 'list'}
-        testID="product-list"
-        data={items}
-        numColumns={grid ? 2 : 1}
-        keyExtractor={productKey}
-        renderItem={renderItem}
+        <FlatList key="grid" numColumns={2} {...listProps} />
+      ) : (
         // List cards all have one height: no row needs measuring to place the others.
-        getItemLayout={grid ? undefined : listItemLayout}
-        CellRendererComponent={grid ? undefined : FixedHeightCell}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={1}
-        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        // The first page at once, then small batches (each a short frame), and about three
-        // screens around the visible one stay drawn.
-        initialNumToRender={rows}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={50}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-        contentContainerStyle={items.length === 0 ? styles.emptyContent : null}
-        ListEmptyComponent={
-          list.status === 'failed' ? (
-            <LoadFailed text={list.error} onRetry={list.retry} />
-          ) : noData ? (
-            <StatusPage type="noProduct" title="找不到相关商品~" />
-          ) : (
-            <View style={styles.waiting} testID="product-list-waiting">
-              <ActivityIndicator size="large" color={grey} />
-            </View>
-          )
-        }
-        ListFooterComponent={
-          items.length > 0 ? <ListFooter footer={footer} onRetry={list.retryPage} /> : null
-        }
-      />
+        <FixedList key="list" getItemLayout={listItemLayout} {...listProps} />
+      )}
     </View>
   )
 }
