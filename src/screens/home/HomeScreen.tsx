@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { LoadFailed } from '@/components/Page'
-import { ProductGridItem } from '@/components/ProductList'
+import { ProductGridItem } from '@/components/ProductList/cards'
 import type { BannerRecord, Headline, HomeIndex, Id, MaterialUseTile } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { TabProps } from '@/core/navigation/types'
