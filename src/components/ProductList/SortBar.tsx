@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react'
+import { memo, type ReactElement } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { GridIcon, RowsIcon, SortArrows } from '@/assists/componets/icons'
@@ -21,7 +21,8 @@ export function nextPriceOrder(order: number): number {
   return order === 4 ? 5 : 4
 }
 
-export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
+// Drawn again only when the sort or the layout changes, not with every page of the list.
+export const SortBar = memo(function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
   const tab = (
     label: string,
     active: boolean,
@@ -70,7 +71,7 @@ export function SortBar({ order, isBigImage, onSortChange, onSwitch }: Props) {
       </Pressable>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   bar: {
