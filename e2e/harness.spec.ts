@@ -3,6 +3,7 @@ import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 
+import { COMPILE_HINT } from '../scripts/lib/web-export'
 import { startWebServer } from '../scripts/serve-web'
 import { expect, test } from './fixtures'
 import { PLACEHOLDER_API } from './stack'
@@ -57,6 +58,10 @@ test.describe('web server', () => {
           return res.text()
         }),
       )
+      // Each start script asks to be compiled whole on its first line.
+      for (const [i, body] of bundles.entries()) {
+        expect(body.slice(0, COMPILE_HINT.length), `${scripts[i]} ${encoding}`).toBe(COMPILE_HINT)
+      }
       const bundle = bundles.join('\n')
       expect(bundle, encoding).not.toContain(PLACEHOLDER_API)
       expect(bundle, encoding).toContain(stack.serverUrl)

@@ -17,7 +17,8 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
-  // What is done to the export after Metro: the deferred chunk and the compressed copies.
+  // What is done to the export after Metro: the deferred chunk, the compile hint and the
+  // compressed copies.
   'scripts/lib/web-export.ts',
   'scripts/lib/precompress.ts',
 ]
@@ -115,6 +116,7 @@ export async function exportApp(
     }
     if (settings.platform === 'web') {
       deferSharedChunk(dir)
+      hintStartScripts(dir)
       await precompress(dir)
     }
     fs.writeFileSync(path.join(dir, STAMP), JSON.stringify({ ...settings, env }, null, 2))
@@ -138,6 +140,28 @@ export function deferSharedChunk(dir: string): void {
   if (!found) return
   const link = `<link rel="velmora-later" href="${found[1]}" id="${SHARED_CHUNK_ID}" />`
   fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${link}</head>`))
+}
+
+// V8 compiles a function the first time it runs, on the main thread, in the middle of start-up.
+// Nearly every function of the start scripts runs at start (each module's factory, the first
+// screen's components), so these scripts ask to be compiled whole as they download, off the
+// main thread (V8's explicit compile hint, a comment on the first line; other engines read a
+// comment). The shared chunk, run later and only in part, is left as it is.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function hintStartScripts(dir: string): void {
+  for (const script of startScripts(dir)) {
+    const file = path.join(dir, script)
+    const code = fs.readFileSync(file, 'utf8')
+    if (code.startsWith(COMPILE_HINT)) continue
+    fs.writeFileSync(file, COMPILE_HINT + code)
+    // A source map beside it gains the new first line.
+    const map = `${file}.map`
+    if (fs.existsSync(map)) {
+      const json = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings: string }
+      fs.writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }))
+    }
+  }
 }
 
 export class ExportError extends Error {
