@@ -1,5 +1,12 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { cloneElement, useEffect, useRef, type CSSProperties, type ReactElement } from 'react'
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+} from 'react'
 import {
   StyleSheet,
   type FlatListProps,
@@ -53,22 +60,24 @@ function FixedRows<T>({
   const content = useRef<HTMLDivElement>(null)
   const count = data.length
 
-  // The end is reported as the library's list reports it: once per content height, when the
-  // content below the screen is at most the threshold's share of the screen. The heights come
-  // from observers, never from reading the page mid-scroll, which would lay it out again.
+  // The end is reported once per content height: while scrolling, when the content left below
+  // the screen is at most the threshold's share of the screen; otherwise only when the content
+  // does not fill the screen, so a first page that fills it asks for no second until the list
+  // is scrolled. The heights come from observers, never from reading the page mid-scroll,
+  // which would lay it out again.
   const contentHeight = useRef(0)
   const sentFor = useRef(-1)
   const latest = useRef({ count, onEndReached, onEndReachedThreshold, onScroll })
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { count, onEndReached, onEndReachedThreshold, onScroll }
   })
-  const checkEnd = (rows: Rows) => {
+  const checkEnd = (rows: Rows, scrolling: boolean) => {
     const { count: n, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current
     const visible = rows.scrollRect?.height ?? 0
     const height = contentHeight.current
     if (!reached || n === 0 || visible === 0 || height === 0 || sentFor.current === height) return
     const left = Math.max(0, height - visible - (rows.scrollOffset ?? 0))
-    if (left <= (threshold ?? 0.5) * visible) {
+    if (scrolling ? left <= (threshold ?? 0.5) * visible : height <= visible) {
       sentFor.current = height
       reached({ distanceFromEnd: left })
     }
@@ -80,13 +89,13 @@ function FixedRows<T>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: index => getItemLayout(data, index).length,
-    // About three screens of cards stay drawn, as in the library's list.
+    // Six cards beyond each edge of the screen (about a screen each way) stay drawn.
     overscan: 6,
     useFlushSync: false,
     // Every card keeps its place, so only a change of the cards in the window draws again.
     directDomUpdates: true,
     onChange: (instance, isScrolling) => {
-      checkEnd(instance)
+      checkEnd(instance, isScrolling)
       const report = latest.current.onScroll
       const rect = instance.scrollRect
       if (!isScrolling || !report || !rect) return
@@ -100,20 +109,17 @@ function FixedRows<T>({
     },
   })
 
-  const current = useRef(rows)
-  useEffect(() => {
-    current.current = rows
-  })
+  // The virtualizer is one object for the list's life.
   useEffect(() => {
     const node = content.current
     if (!node) return
     const observer = new ResizeObserver(([entry]) => {
       contentHeight.current = entry.contentRect.height
-      checkEnd(current.current)
+      checkEnd(rows, false)
     })
     observer.observe(node)
     return () => observer.disconnect()
-  }, [])
+  }, [rows])
 
   const contentStyle = StyleSheet.flatten(contentContainerStyle) as CSSProperties | undefined
   return (
