@@ -92,8 +92,9 @@ export function ProductPagination({
     refreshControl: <PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />,
     onScroll: handleScroll,
     scrollEventThrottle: 16,
-    // The first page at once, then small batches (each a short frame), and about three
-    // screens around the visible one stay drawn.
+    // For the library's list (the grid, and every list on Android): the first page at once,
+    // then small batches (each a short frame), and about three screens around the visible one
+    // stay drawn. The browser's list of one-height cards keeps its own window.
     initialNumToRender: rows,
     maxToRenderPerBatch: 4,
     updateCellsBatchingPeriod: 50,
