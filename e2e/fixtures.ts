@@ -257,3 +257,5 @@ export async function storeToken(page: Page, token: string): Promise<void> {
     }
   }, token)
 }
+
+export { expectNotice, expectOnTop, typeInto, type NoticeMode, type TypeOptions } from './person'
