@@ -14,6 +14,12 @@ const appPaths = [
     message: 'Alert does nothing on the web: use LoadingUtil or ConfirmDialog.',
   },
 ]
+// A plain Modal covers the overlay's notices: sheets, dialogs and viewers open a ModalLayer.
+const rawModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use ModalLayer from @/core/overlay/ModalLayer: notices show above it.',
+}
 const noServer = {
   group: ['**/server', '**/server/**'],
   message: 'The app never imports the stand-in server.',
@@ -74,8 +80,14 @@ module.exports = defineConfig([
     rules: {
       // Text outside <Text> renders on the web but crashes on Android.
       'react-native/no-raw-text': ['error', { skip: ['GradientText'] }],
-      'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer] }],
+      'no-restricted-imports': ['error', { paths: [...appPaths, rawModal], patterns: [noServer] }],
     },
+  },
+  {
+    // The overlay's own modal, and the layer every other modal goes through.
+    files: ['src/core/overlay/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer] }] },
   },
   {
     // Tests may run the stand-in server in-process.
@@ -87,7 +99,10 @@ module.exports = defineConfig([
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['src/components/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer, noScreens] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...appPaths, rawModal], patterns: [noServer, noScreens] },
+      ],
     },
   },
   {

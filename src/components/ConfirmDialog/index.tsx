@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { useImperativeHandle, useState, type Ref } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { brandGradient, colors } from '@/core/theme'
 import { withPress } from '../common/pressFeedback'
 
@@ -19,7 +20,7 @@ export function ConfirmDialog({ title, conent, confirm, ref }: Props) {
   const [visible, setVisible] = useState(false)
   useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [])
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       transparent
       animationType="fade"
@@ -62,7 +63,7 @@ export function ConfirmDialog({ title, conent, confirm, ref }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 

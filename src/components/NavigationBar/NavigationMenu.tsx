@@ -1,8 +1,9 @@
 import { type ComponentType } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeIcon, MessageIcon, UserIcon } from '@/assists/componets/icons'
 import { scaleSize, UserLink } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 
 import { FrameColumn } from '../common/FrameColumn'
@@ -44,7 +45,7 @@ const rows: Row[] = [
 export function NavigationMenu({ visible, total, navigation: given, onClose }: Props) {
   const navigation = useNavigationHandle(given)
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       transparent
       animationType="fade"
@@ -80,7 +81,7 @@ export function NavigationMenu({ visible, total, navigation: given, onClose }: P
           </View>
         </FrameColumn>
       </Pressable>
-    </Modal>
+    </ModalLayer>
   )
 }
 

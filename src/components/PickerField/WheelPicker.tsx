@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 
 import { FrameColumn } from '../common/FrameColumn'
 import { Wheel } from './Wheel'
@@ -24,7 +25,7 @@ const ink = 'rgb(51,51,51)'
 // The bottom sheet with one wheel per level, a title, 取消 and 确认.
 export function WheelPicker({ visible, title, cascade, initial, onConfirm, onCancel }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       {visible ? (
         <Sheet
           title={title}
@@ -34,7 +35,7 @@ export function WheelPicker({ visible, title, cascade, initial, onConfirm, onCan
           onCancel={onCancel}
         />
       ) : null}
-    </Modal>
+    </ModalLayer>
   )
 }
 

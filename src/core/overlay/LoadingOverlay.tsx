@@ -1,21 +1,17 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react'
-import { ActivityIndicator, BackHandler, Modal, StyleSheet, Text, View } from 'react-native'
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react'
+import { BackHandler, Modal } from 'react-native'
 
-import { TickIcon } from '@/assists/componets/TickIcon'
-import { WarningIcon } from '@/assists/componets/WarningIcon'
-import { scaleSize } from '@/core/helpers'
-import { colors } from '@/core/theme'
+import { ROOT_HOST, setShown, useOverlay } from './hosts'
+import { Layer } from './Layer'
+import type { OverlayHandle } from './LoadingUtil'
 
-import type { OverlayHandle, OverlayMode, OverlayPosition } from './LoadingUtil'
+export { TEXT_LINES } from './Layer'
 
-type Shown = { mode: OverlayMode; text: string; position: OverlayPosition }
-
-// One overlay for all transient feedback; each call replaces what shows.
+// One overlay for all transient feedback; each call replaces what shows. The root draws it in
+// its own modal unless a sheet, dialog, picker or viewer is open: then that layer's host does.
 export const LoadingOverlay = forwardRef<OverlayHandle>(function LoadingOverlay(_props, ref) {
-  const [shown, setShown] = useState<Shown | null>(null)
+  const { shown, top } = useOverlay()
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-
-  const close = useCallback(() => setShown(null), [])
 
   useImperativeHandle(
     ref,
@@ -29,18 +25,21 @@ export const LoadingOverlay = forwardRef<OverlayHandle>(function LoadingOverlay(
         // Timers are never cancelled: whichever fires first closes whatever shows then.
         const timer = setTimeout(() => {
           timers.current.delete(timer)
-          close()
+          setShown(null)
         }, duration ?? 0)
         timers.current.add(timer)
       },
-      dismissLoading: close,
+      dismissLoading: () => setShown(null),
     }),
-    [close],
+    [],
   )
 
   useEffect(() => {
     const pending = timers.current
-    return () => pending.forEach(clearTimeout)
+    return () => {
+      pending.forEach(clearTimeout)
+      setShown(null)
+    }
   }, [])
 
   // While anything shows, the hardware back button does nothing.
@@ -50,87 +49,10 @@ export const LoadingOverlay = forwardRef<OverlayHandle>(function LoadingOverlay(
     return () => sub.remove()
   }, [shown])
 
+  const here = shown != null && top === ROOT_HOST
   return (
-    <Modal visible={shown != null} transparent animationType="none" onRequestClose={() => {}}>
-      {shown ? <Layer shown={shown} /> : null}
+    <Modal visible={here} transparent animationType="none" onRequestClose={() => {}}>
+      {here ? <Layer shown={shown} /> : null}
     </Modal>
   )
-})
-
-function Layer({ shown }: { shown: Shown }) {
-  const place =
-    shown.position === 'center'
-      ? styles.center
-      : shown.position === 'bottom'
-        ? styles.bottom
-        : styles.top
-  if (shown.mode === 'loading') {
-    return (
-      <View style={[styles.layer, styles.center]} testID="overlay">
-        <View style={styles.loadingBox} testID="overlay-loading">
-          <ActivityIndicator color={colors.white} />
-          <Text style={styles.loadingText}>请稍后...</Text>
-        </View>
-      </View>
-    )
-  }
-  const Picture = shown.mode === 'toast' ? null : shown.mode === 'fail' ? WarningIcon : TickIcon
-  return (
-    <View style={[styles.layer, place]} testID="overlay">
-      <View
-        style={[styles.box, Picture ? styles.pictureBox : null]}
-        testID={`overlay-${shown.mode}`}
-      >
-        {Picture ? <Picture size={scaleSize(62)} /> : null}
-        {/* A long server text is cut, so the box never grows past the screen. */}
-        <Text
-          style={[styles.text, Picture ? styles.pictureText : null]}
-          numberOfLines={TEXT_LINES}
-          ellipsizeMode="tail"
-          testID="overlay-text"
-        >
-          {shown.text}
-        </Text>
-      </View>
-    </View>
-  )
-}
-
-export const TEXT_LINES = 4
-
-const styles = StyleSheet.create({
-  // Transparent but present: it takes every touch meant for the screen beneath.
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    backgroundColor: 'transparent',
-  },
-  center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingBottom: scaleSize(100) },
-  top: { justifyContent: 'flex-start', paddingTop: scaleSize(88) },
-  loadingBox: {
-    width: 100,
-    height: 80,
-    borderRadius: 8,
-    backgroundColor: colors.overlayBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loadingText: { marginTop: 8, fontSize: 14, color: colors.white },
-  box: {
-    minHeight: scaleSize(80),
-    maxWidth: '86%',
-    paddingHorizontal: scaleSize(60),
-    borderRadius: scaleSize(10),
-    backgroundColor: colors.toastBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureBox: { paddingVertical: scaleSize(24) },
-  pictureText: { marginTop: scaleSize(12) },
-  text: { fontSize: scaleSize(32), color: colors.white, textAlign: 'center' },
 })

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { CloseIcon } from '@/assists/cart/icons'
 import type { ItemFreight } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 
 import { freightParts, twoDecimals } from './checkout'
@@ -32,7 +33,7 @@ export function BuyDetailSheet({
 }: Props) {
   const { base, tip } = freightParts(freight)
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <ModalLayer visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.dim}>
         <View style={styles.panel} testID="buy-sheet">
           <View style={styles.head}>
@@ -76,7 +77,7 @@ export function BuyDetailSheet({
           {bar}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import {
   FreightCloseIcon,
@@ -7,6 +7,7 @@ import {
   FreightResultPanelArt,
 } from '@/assists/index/FreightResultArt'
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 import { withPress } from '@/components/common/pressFeedback'
 
@@ -20,7 +21,7 @@ export const FreightResultModal = forwardRef<FreightResultHandle, Props>(
     const [visible, setVisible] = useState(false)
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [])
     return (
-      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
+      <ModalLayer transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
         <View style={styles.layer} testID="freight-result">
           <View style={styles.card}>
             <View style={styles.panel}>
@@ -50,7 +51,7 @@ export const FreightResultModal = forwardRef<FreightResultHandle, Props>(
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     )
   },
 )

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react'
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { SheetCloseIcon } from '@/assists/headline/SheetCloseIcon'
 import { ProductListItem } from '@/components/ProductList'
 import type { ProductCard } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 import { withPress } from '@/components/common/pressFeedback'
 
@@ -20,7 +21,7 @@ type Props = {
 // The back key leaves the sheet up; only its close icon or a product hides it.
 export function RelatedProductsSheet({ visible, products, navigation, onClose }: Props) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => {}}>
+    <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="related-sheet">
           <View style={styles.head}>
@@ -50,7 +51,7 @@ export function RelatedProductsSheet({ visible, products, navigation, onClose }:
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { CloseIcon } from '@/assists/product/icons'
 import type { SkuAttributeGroup } from '@/core/api/types'
 import { getCtx, getScreenH, scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { brandGradient, colors } from '@/core/theme'
 import { FrameColumn } from '@/components/common/FrameColumn'
 import { QuantityStepper } from '@/components/QuantityStepper'
@@ -19,7 +20,7 @@ export function SpecSheet({ visible, onHide, sheet }: Props) {
   const { state } = sheet
   const resolved = state.sku_use_id !== '' && state.pending == null
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide}>
+    <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={onHide}>
       <FrameColumn style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
@@ -89,7 +90,7 @@ export function SpecSheet({ visible, onHide, sheet }: Props) {
           <PurchaseButtons onAddToCart={sheet.addToCart} onBuyNow={sheet.buyNow} testID="spec" />
         </View>
       </FrameColumn>
-    </Modal>
+    </ModalLayer>
   )
 }
 

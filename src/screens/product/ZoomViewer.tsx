@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated,
   Image,
-  Modal,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import {
 import type { PictureRef } from '@/core/api/types'
 import { getCtx, getScreenH, getScreenW, scaleSize } from '@/core/helpers'
 import { FrameColumn } from '@/components/common/FrameColumn'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 
 import { useWheel } from './useWheel'
 import { pageAt, ZoomState } from './zoom'
@@ -38,9 +38,9 @@ type Props = {
 // the back key closes.
 export function ZoomViewer({ visible, onClose, ...rest }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <ModalLayer transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       {visible ? <ViewerBody {...rest} onClose={onClose} /> : null}
-    </Modal>
+    </ModalLayer>
   )
 }
 

@@ -1,9 +1,12 @@
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
 import * as Clipboard from 'expo-clipboard'
 import { Linking } from 'react-native'
 
 import type { ShopRecord } from '@/core/api/types'
 import { LoadingUtil } from '@/core/helpers'
+import { LoadingOverlay } from '@/core/overlay/LoadingOverlay'
+import { mLoadingComponentRef } from '@/core/overlay/LoadingUtil'
 
 import { copyText } from './contact'
 import { ContactSheet } from './ContactSheet'
@@ -134,5 +137,35 @@ describe('copyText', () => {
     await copyText(text)
     expect(shown()).toEqual(expected)
     if (clipboard == null) expect(setClip).not.toHaveBeenCalled()
+  })
+})
+
+// With the app's overlay: a notice raised from the sheet is drawn inside the sheet's own modal,
+// above its rows (on Android a modal shown later covers the earlier one).
+describe('notices from the sheet', () => {
+  function modalHolding(id: string) {
+    let node: ReactTestInstance | null = screen.getByTestId(id)
+    while (node && (node.type as unknown) !== 'Modal') node = node.parent
+    if (!node) throw new Error(`${id} is in no modal`)
+    return within(node)
+  }
+
+  it.each([
+    ['a phone that cannot dial', 'contact', '不支持拨打此号码'],
+    ['a copied QQ number', 'qq', '复制成功'],
+    ['a refused clipboard', 'qq', '复制失败'],
+  ])('%s: the notice shows inside the sheet', async (_case, id, text) => {
+    ;(LoadingUtil.showLoading as jest.Mock).mockRestore()
+    canOpen.mockResolvedValue(false)
+    if (text === '复制失败') getClip.mockRejectedValue(new Error('NotAllowedError'))
+    render(
+      <>
+        <ContactSheet visible merchant={merchant()} onClose={() => {}} />
+        <LoadingOverlay ref={mLoadingComponentRef} />
+      </>,
+    )
+    await userEvent.setup().press(button(id))
+    expect(await modalHolding('contact-sheet').findByText(text)).toBeOnTheScreen()
+    expect(screen.getAllByTestId('overlay')).toHaveLength(1)
   })
 })

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { CautionIcon, CloseIcon, HotlineIcon, MobileIcon, QqIcon } from '@/assists/shop/icons'
 import type { ShopRecord } from '@/core/api/types'
 import { isEmpty, scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { brandGradient, colors } from '@/core/theme'
 
 import { copyText, dial } from './contact'
@@ -23,7 +24,7 @@ export function ContactSheet({ visible, merchant, onClose }: Props) {
   const hotline = merchant?.service_hotline
   const qq = merchant?.qq
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="contact-sheet">
           <View style={styles.head}>
@@ -73,7 +74,7 @@ export function ContactSheet({ visible, merchant, onClose }: Props) {
           />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react'
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 import { FrameColumn } from '@/components/common/FrameColumn'
 
@@ -19,7 +20,7 @@ export function NameDialog({ onConfirm, ref }: Props) {
   const [text, setText] = useState('')
   useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [])
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       transparent
       animationType="fade"
@@ -68,7 +69,7 @@ export function NameDialog({ onConfirm, ref }: Props) {
           </View>
         </FrameColumn>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 import { FrameColumn } from '@/components/common/FrameColumn'
 
@@ -15,7 +16,7 @@ type Props = {
 // The chooser "头像选择": the camera, the gallery, or 取消.
 export function PhotoSheet({ visible, onChoose, onCancel }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="取消" />
         <FrameColumn style={styles.column}>
@@ -28,7 +29,7 @@ export function PhotoSheet({ visible, onChoose, onCancel }: Props) {
           </View>
         </FrameColumn>
       </View>
-    </Modal>
+    </ModalLayer>
   )
 }
 
