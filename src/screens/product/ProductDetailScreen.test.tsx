@@ -68,8 +68,11 @@ const cart = {
 }
 
 let stock = 40
+let consoleError: jest.SpyInstance
 beforeEach(() => {
   stock = 40
+  // Passed through, and looked at after each test.
+  consoleError = jest.spyOn(console, 'error')
   jest.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {})
   jest.spyOn(LoadingUtil, 'dismissLoading').mockImplementation(() => {})
   get.mockReset().mockImplementation(async (path: string, query: { product_id?: string }) => {
@@ -87,7 +90,14 @@ beforeEach(() => {
     throw new Error(`unexpected ${path}`)
   })
 })
-afterEach(() => jest.restoreAllMocks())
+afterEach(() => {
+  // Siblings sharing a key may be duplicated or dropped when the detail redraws.
+  const sameKey = consoleError.mock.calls.filter(args =>
+    args.some((a: unknown) => String(a).includes('Encountered two children with the same key')),
+  )
+  jest.restoreAllMocks()
+  expect(sameKey).toEqual([])
+})
 
 const shown = (mode: string) =>
   (LoadingUtil.showLoading as jest.Mock).mock.calls.filter(([m]) => m === mode)

@@ -218,7 +218,11 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         scrollEventThrottle={16}
         testID="detail-scroll"
       >
-        <Gallery key={String(product.id)} ref={gallery} pictures={answer.productImgList ?? []} />
+        <Gallery
+          key={`gallery-${product.id}`}
+          ref={gallery}
+          pictures={answer.productImgList ?? []}
+        />
         <InfoBlock product={product} />
         <SpecRow
           text={specText(sheet.state.prompt, usedGroups(model))}
@@ -229,7 +233,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
           productCount={Number(answer.productCount) || 0}
           onOpenShop={openShop}
         />
-        <Description key={String(product.id)} html={String(product.content ?? '')} />
+        <Description key={`description-${product.id}`} html={String(product.content ?? '')} />
       </Animated.ScrollView>
       {header}
       <SpecSheet visible={sheetVisible} onHide={hide} sheet={sheet} />
