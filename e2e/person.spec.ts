@@ -10,9 +10,8 @@ const PAGE = `
 </div>
 <div id="sheet" style="position:fixed;top:80px;left:0;right:0;height:200px;background:#fff;display:none"></div>
 <script>
-  // A whole-area press handler that blurs whatever took the focus, as a tap ends.
-  document.getElementById('thief').addEventListener('touchend', () =>
-    setTimeout(() => document.activeElement.blur(), 0))
+  // A whole-area press handler around the field: the tap's click reaches it and takes the focus.
+  document.getElementById('thief').addEventListener('click', () => document.activeElement.blur())
 </script>`
 
 test.describe('the e2e kit', () => {

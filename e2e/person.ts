@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
 // a notice counts only when it can be read, i.e. nothing covers it.
 
 export type TypeOptions = {
-  /** Empty the field first (select all, then the delete key), as a person editing a value does. */
+  /** Replace the field's value: select all of it first, and type over it. */
   clear?: boolean
   /** What the field shows afterwards, when the field reshapes the keys (digits only, a cap). */
   shows?: string
@@ -23,11 +23,8 @@ export async function typeInto(field: Locator, text: string, opts: TypeOptions =
   const { timeout } = opts
   await field.tap({ timeout })
   await expect(field, 'the tapped field holds the focus').toBeFocused({ timeout })
-  if (opts.clear) {
-    await page.keyboard.press('ControlOrMeta+A')
-    await page.keyboard.press('Backspace')
-    await expect(field).toHaveValue('', { timeout })
-  }
+  // The keys replace the selected value, as a person selecting it and typing over it does.
+  if (opts.clear) await page.keyboard.press('ControlOrMeta+A')
   await page.keyboard.type(text)
   await expect(field, 'the field shows the typed keys').toHaveValue(opts.shows ?? text, { timeout })
   await expect(field, 'the field keeps the focus while typed into').toBeFocused({ timeout })
