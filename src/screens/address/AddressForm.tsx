@@ -16,6 +16,7 @@ import { scaleSize } from '@/core/helpers'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { isTrueLike } from '@/core/store/address'
 import { colors } from '@/core/theme'
+import { TapOutside } from '@/components/common/TapOutside'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
 
 import {
@@ -74,7 +75,7 @@ export function AddressForm({ entry, children, ref }: Props) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Pressable accessible={false} onPress={blurAll} style={styles.fill}>
+      <TapOutside onTapOutside={blurAll} style={styles.fill} testID="address-form">
         <View style={styles.group}>
           <Row label="收货人">
             <TextInput
@@ -153,7 +154,7 @@ export function AddressForm({ entry, children, ref }: Props) {
           </View>
           {children}
         </View>
-      </Pressable>
+      </TapOutside>
     </ScrollView>
   )
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { LoadingUtil } from '@/core/helpers'
 import type { OverlayPosition } from '@/core/overlay/LoadingUtil'
+import { TapOutside } from '@/components/common/TapOutside'
 
 type Props = {
   // Takes the focus from the form's inputs, which closes the keyboard.
@@ -12,22 +13,12 @@ type Props = {
   testID?: string
 }
 
-// A form page whose empty space takes the focus from its inputs when tapped. The controls lie
-// over a pressable background; the empty parts of their column let the tap through to it.
+// A form page whose empty space takes the focus from its inputs when tapped.
 export function LoginForm({ onTapOutside, children, style, testID }: Props) {
   return (
-    <View style={[styles.body, style]}>
-      <Pressable
-        accessible={false}
-        focusable={false}
-        style={StyleSheet.absoluteFill}
-        onPress={onTapOutside}
-        testID={testID ? `${testID}-outside` : undefined}
-      />
-      <View pointerEvents="box-none" style={styles.column} testID={testID}>
-        {children}
-      </View>
-    </View>
+    <TapOutside onTapOutside={onTapOutside} style={[styles.body, style]} testID={testID}>
+      {children}
+    </TapOutside>
   )
 }
 
@@ -64,5 +55,4 @@ export function useKeyboardShown(): boolean {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
-  column: { flex: 1 },
 })

@@ -6,6 +6,7 @@ import { isEmpty, isMobile, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { colors } from '@/core/theme'
+import { TapOutside } from '@/components/common/TapOutside'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 
@@ -67,7 +68,7 @@ export function FaceBackScreen({ navigation }: Props) {
         />
       }
     >
-      <Pressable accessible={false} style={styles.content} onPress={blurBoth}>
+      <TapOutside onTapOutside={blurBoth} style={styles.content} testID="feedback-form">
         <View style={styles.box}>
           <TextInput
             ref={contentInput}
@@ -99,7 +100,7 @@ export function FaceBackScreen({ navigation }: Props) {
             underlineColorAndroid="transparent"
           />
         </View>
-      </Pressable>
+      </TapOutside>
     </Page>
   )
 }
