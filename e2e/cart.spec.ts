@@ -1,5 +1,6 @@
+import type { CartIndex } from '../src/core/api/types'
 import { cartLineIds, fillCart, productsOfShops } from './buying'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 test('the cart by shop: ticks, totals, quantity, delete and settlement', async ({
@@ -90,4 +91,49 @@ test('an empty cart', async ({ page, server, signIn }) => {
   await expect(page.getByTestId('cart-total')).toHaveText('合计：¥0.00')
   await page.getByTestId('cart-settle').click()
   await expect(page.getByText('确认订单')).toBeHidden()
+})
+
+test('a quantity typed into a row: the field takes the focus, the value goes to the server', async ({
+  page,
+  server,
+  signIn,
+  wire,
+}) => {
+  const token = await signIn()
+  const [line] = await fillCart(server, token, await productsOfShops(server, 1))
+  const cart = await server.get<CartIndex>('/cart/index_json', {}, token)
+  const stock = Number(cart.merchantCartsMapList[0].cartList[0].skuUse.stock)
+  expect(stock, 'a specification with room to type a quantity').toBeGreaterThan(3)
+  await page.goto('/cart')
+  const row = page.getByTestId(`cart-row-${line.cartId}`)
+  const field = row.getByTestId(`cart-row-${line.cartId}-stepper-field`)
+  const total = page.getByTestId('cart-total')
+  await page.getByTestId('cart-all').tap()
+  await expect(total).toHaveText(`合计：¥${line.price.toFixed(2)}`)
+
+  // The tap is the field's, not the row's: the cart stays, the keyboard's submit key sends.
+  await typeInto(field, '3', { clear: true, then: 'Enter' })
+  await expect(page).toHaveURL(/\/cart$/)
+  const change = await wire.waitFor('POST', '/cart/change_num')
+  expect(formFields(change.body)).toEqual([
+    ['id', String(line.cartId)],
+    ['num', '3'],
+  ])
+  await expect(total).toHaveText(`合计：¥${(3 * line.price).toFixed(2)}`)
+  await expect(page.getByTestId('cart-settle')).toHaveText('结算(3)')
+  await expect(field).toHaveValue('3')
+
+  // Beyond the stock, or nothing: refused where the user reads it, and the quantity comes back.
+  for (const typed of [String(stock + 1), '0']) {
+    await expect(page.getByTestId('overlay')).toHaveCount(0)
+    await typeInto(field, typed, { clear: true, then: 'Enter' })
+    await expectNotice(page, '您输入的值不合理或者超出库存范围，请重新输入！', { mode: 'toast' })
+    await expect(field).toHaveValue('3')
+  }
+  expect(wire.count('POST', '/cart/change_num')).toBe(1)
+
+  // The rest of the row's front still opens the product.
+  await expect(page.getByTestId('overlay')).toHaveCount(0)
+  await row.getByText(line.title).tap()
+  await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${line.productId}$`))
 })

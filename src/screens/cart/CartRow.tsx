@@ -96,15 +96,21 @@ export const CartRow = memo(function CartRow({
               </Text>
               <View style={styles.priceLine}>
                 <Text style={styles.price}>{`¥ ${item.skuUse?.normal_price ?? ''}`}</Text>
-                {/* An invalid line cannot be bought, so its quantity cannot change either. */}
-                <QuantityStepper
-                  skuStock={valid ? stock : 0}
-                  selectStock={shown}
-                  onCut={() => onNum(item, shown - 1)}
-                  onPlus={() => onNum(item, shown + 1)}
-                  onEdit={text => onNum(item, Number(text))}
-                  testID={`${testID}-stepper`}
-                />
+                {/* An invalid line cannot be bought, so its quantity cannot change either.
+                    A press on the stepper is the stepper's alone, never the front's: a press
+                    area of its own, without an action, takes the taps between its controls and
+                    the number field's (in the browser a press is the click that reaches the
+                    nearest press area), so the field takes the focus and the keyboard. */}
+                <Pressable accessible={false} focusable={false} testID={`${testID}-stepper-area`}>
+                  <QuantityStepper
+                    skuStock={valid ? stock : 0}
+                    selectStock={shown}
+                    onCut={() => onNum(item, shown - 1)}
+                    onPlus={() => onNum(item, shown + 1)}
+                    onEdit={text => onNum(item, Number(text))}
+                    testID={`${testID}-stepper`}
+                  />
+                </Pressable>
               </View>
             </View>
           </Pressable>
