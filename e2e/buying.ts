@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test'
 import type {
   BuyPreparation,
   CartIndex,
+  OrderRecord,
+  PageOf,
+  PayOrderAnswer,
   ProductCard,
   ProductDetailAnswer,
   SkuUse,
@@ -110,4 +113,56 @@ export async function openBuyNow(
 export async function cartLineIds(server: StandInApi, token: string): Promise<number[]> {
   const cart = await server.get<CartIndex>('/cart/index_json', {}, token)
   return cart.merchantCartsMapList.flatMap(g => g.cartList.map(i => Number(i.id)))
+}
+
+// A payable order of the demo buyer, awaiting payment.
+export async function payableOrder(server: StandInApi, token: string): Promise<OrderRecord> {
+  const { list } = await server.post<PageOf<OrderRecord>>(
+    '/order/page',
+    { status: 1, pageNum: 1, rows: 5 },
+    token,
+  )
+  const order = list.find(o => o.order_type === 1)
+  expect(order, 'a payable seeded order').toBeTruthy()
+  return order as OrderRecord
+}
+
+// The real-name data through the API, for the tests that start after it.
+export async function registerRealName(server: StandInApi, token: string) {
+  const city = await server.post<{ id: string }>(
+    '/zfp/user_customer/find_code_by_name',
+    { name: '佛山市', province: '广东省' },
+    token,
+  )
+  const province = await server.post<{ id: string }>(
+    '/zfp/user_customer/find_code_by_name',
+    { name: '广东省' },
+    token,
+  )
+  await server.post(
+    '/zfp/user_customer/submit',
+    {
+      real_name: '张伟',
+      id_card: '44060619900101123X',
+      province_id: province.id,
+      city_id: city.id,
+    },
+    token,
+  )
+}
+
+/** The buyer pays (or fails to) on the gateway, as the QR code's page would. */
+export async function gateway(
+  server: StandInApi,
+  token: string,
+  payNo: string,
+  outcome: 'complete' | 'fail',
+) {
+  const { payOrder } = await server.get<PayOrderAnswer>(
+    '/pay/zfpApp/code_json',
+    { order_no: payNo },
+    token,
+  )
+  const gatewayToken = payOrder.code.replace('/pay/zfpApp/qr/', '').replace('.png', '')
+  await server.post(`/__dev/gateway/${gatewayToken}/${outcome}`)
 }

@@ -1,44 +1,9 @@
 import type { Page } from '@playwright/test'
 
-import type { OrderRecord, PageOf, PayOrderAnswer } from '../src/core/api/types'
-import { expect, test, type StandInApi, type Wire } from './fixtures'
+import type { OrderRecord } from '../src/core/api/types'
+import { gateway, payableOrder, registerRealName } from './buying'
+import { expect, test, type Wire } from './fixtures'
 import { formFields } from './formBody'
-
-// A payable order of the demo buyer, awaiting payment.
-async function payableOrder(server: StandInApi, token: string): Promise<OrderRecord> {
-  const { list } = await server.post<PageOf<OrderRecord>>(
-    '/order/page',
-    { status: 1, pageNum: 1, rows: 5 },
-    token,
-  )
-  const order = list.find(o => o.order_type === 1)
-  expect(order, 'a payable seeded order').toBeTruthy()
-  return order as OrderRecord
-}
-
-// The real-name data through the API, for the tests that start after it.
-async function registerRealName(server: StandInApi, token: string) {
-  const city = await server.post<{ id: string }>(
-    '/zfp/user_customer/find_code_by_name',
-    { name: '佛山市', province: '广东省' },
-    token,
-  )
-  const province = await server.post<{ id: string }>(
-    '/zfp/user_customer/find_code_by_name',
-    { name: '广东省' },
-    token,
-  )
-  await server.post(
-    '/zfp/user_customer/submit',
-    {
-      real_name: '张伟',
-      id_card: '44060619900101123X',
-      province_id: province.id,
-      city_id: city.id,
-    },
-    token,
-  )
-}
 
 // From the unpaid orders through "去付款" to the QR screen, WeChat chosen.
 async function openQr(page: Page, order: OrderRecord) {
@@ -48,21 +13,6 @@ async function openQr(page: Page, order: OrderRecord) {
   await page.getByText('确认支付').click()
   await expect(page.getByText('等待支付')).toBeVisible()
   return new URL(page.url()).searchParams.get('order_no') as string
-}
-
-async function gateway(
-  server: StandInApi,
-  token: string,
-  payNo: string,
-  outcome: 'complete' | 'fail',
-) {
-  const { payOrder } = await server.get<PayOrderAnswer>(
-    '/pay/zfpApp/code_json',
-    { order_no: payNo },
-    token,
-  )
-  const gatewayToken = payOrder.code.replace('/pay/zfpApp/qr/', '').replace('.png', '')
-  await server.post(`/__dev/gateway/${gatewayToken}/${outcome}`)
 }
 
 const statusChecks = (wire: Wire) => wire.count('GET', '/pay/zfpApp/status')

@@ -44,4 +44,13 @@ describe('CheckBox', () => {
     rerender(<CheckBox checked />)
     expect(isChecked()).toBe(false)
   })
+
+  it('with a label, a press on the words ticks it, and they name it', () => {
+    const onTrue = jest.fn()
+    render(<CheckBox label="全选" onTrue={onTrue} />)
+    fireEvent.press(screen.getByText('全选'))
+    expect(isChecked()).toBe(true)
+    expect(onTrue).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeTruthy()
+  })
 })

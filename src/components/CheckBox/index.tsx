@@ -1,5 +1,12 @@
-import { useState } from 'react'
-import { Pressable } from 'react-native'
+import { useState, type ReactNode } from 'react'
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { CheckIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
@@ -14,11 +21,21 @@ type Props = {
   disabled?: boolean
   onTrue?: () => void
   onFalse?: () => void
+  // The words that go with the box: part of the control, so a tap on them ticks it too (the box
+  // alone is a small target) and they name it to a screen reader.
+  label?: string
+  labelStyle?: StyleProp<TextStyle>
+  // The label (and `leading`, a picture before it) on the left of the box instead of the right.
+  labelFirst?: boolean
+  leading?: ReactNode
+  // The whole control's style, when it carries a label (a row's layout).
+  style?: StyleProp<ViewStyle>
   testID?: string
 }
 
 export function CheckBox(props: Props) {
   const { checked = false, disabled = false, onTrue, onFalse, testID = 'check-box' } = props
+  const { label, labelStyle, labelFirst = false, leading, style } = props
   const [on, setOn] = useState(checked)
   useNewOptions(props, next => {
     if (next.isLink) setOn(next.checked ?? false)
@@ -30,17 +47,40 @@ export function CheckBox(props: Props) {
     if (now) onTrue?.()
     else onFalse?.()
   }
+  const box = <CheckIcon size={scaleSize(40)} checked={on} />
+  const words =
+    label != null ? (
+      <Text style={[labelFirst ? styles.before : styles.after, labelStyle]}>{label}</Text>
+    ) : null
   return (
     <Pressable
-      style={withPress()}
+      style={withPress(label != null ? [styles.labelled, style] : style)}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       aria-checked={on}
       aria-disabled={disabled}
       testID={testID}
       hitSlop={scaleSize(16)}
       onPress={press}
     >
-      <CheckIcon size={scaleSize(40)} checked={on} />
+      {labelFirst ? (
+        <>
+          {leading}
+          {words}
+          {box}
+        </>
+      ) : (
+        <>
+          {box}
+          {words}
+        </>
+      )}
     </Pressable>
   )
 }
+
+const styles = StyleSheet.create({
+  labelled: { flexDirection: 'row', alignItems: 'center' },
+  after: { marginLeft: scaleSize(12) },
+  before: { flex: 1 },
+})

@@ -209,9 +209,10 @@ export function CartScreen({ navigation }: Props) {
             checked={ticks.all}
             onTrue={() => setTicks(t => tickAll(t, cart, true))}
             onFalse={() => setTicks(t => tickAll(t, cart, false))}
+            label="全选"
+            labelStyle={styles.allText}
             testID="cart-all"
           />
-          <Text style={styles.allText}>全选</Text>
         </View>
         {editing ? null : (
           <Text style={styles.total} testID="cart-total">
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   all: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  allText: { marginLeft: scaleSize(12), fontSize: scaleSize(28), color: colors.text },
+  allText: { fontSize: scaleSize(28), color: colors.text },
   total: { fontSize: scaleSize(28), color: colors.text, marginRight: scaleSize(20) },
   money: { color: colors.price, fontWeight: 'bold' },
   action: {

@@ -66,13 +66,17 @@ export function PlaceOrderScreen({ navigation, route }: Props) {
         <Text style={styles.heading}>支付方式</Text>
         {rows.map(({ title, Icon }, index) => (
           <View key={title} style={styles.row} testID={`pay-type-${index}`}>
-            <Icon size={scaleSize(56)} />
-            <Text style={styles.rowTitle}>{title}</Text>
+            {/* The whole row chooses: the picture and the name are part of the choice. */}
             <CheckBox
               isLink
               checked={payType === index}
               disabled={payType === index}
               onTrue={() => setPayType(index as 0 | 1)}
+              label={title}
+              labelFirst
+              leading={<Icon size={scaleSize(56)} />}
+              labelStyle={styles.rowTitle}
+              style={styles.choice}
               testID={`pay-type-${index}-check`}
             />
           </View>
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
+  choice: { flex: 1, alignSelf: 'stretch' },
   rowTitle: { flex: 1, marginLeft: scaleSize(20), fontSize: scaleSize(30), color: colors.text },
   button: { marginTop: scaleSize(80), marginHorizontal: scaleSize(60) },
 })

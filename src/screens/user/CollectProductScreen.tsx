@@ -125,9 +125,10 @@ export function CollectProductScreen({ navigation }: Props) {
           isLink
           onTrue={() => checkAll(true)}
           onFalse={() => checkAll(false)}
+          label="全选"
+          labelStyle={styles.allText}
           testID="collect-all"
         />
-        <Text style={styles.allText}>全选</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   all: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  allText: { marginLeft: scaleSize(12), fontSize: scaleSize(28), color: colors.text },
+  allText: { fontSize: scaleSize(28), color: colors.text },
   outline: {
     height: scaleSize(72),
     paddingHorizontal: scaleSize(30),
