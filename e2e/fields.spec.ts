@@ -206,3 +206,22 @@ test.describe('every text field takes a tap and typed keys', () => {
     })
   }
 })
+
+test.describe('a tap on a form’s empty space hides the keyboard', () => {
+  for (const [path, field, form] of [
+    ['/address-add', 'address-name', 'address-form'],
+    ['/face-back', 'feedback-contact', 'feedback-form'],
+  ] as const) {
+    test(path, async ({ page, signIn }) => {
+      await signIn()
+      await page.goto(path)
+      await typeInto(page.getByTestId(field), '1391')
+      // Low in the form, below its fields: the catcher beneath them must be what the tap reaches.
+      const outside = page.getByTestId(`${form}-outside`)
+      const box = (await outside.boundingBox())!
+      await outside.tap({ position: { x: box.width / 2, y: box.height - 20 } })
+      await expect(page.getByTestId(field)).not.toBeFocused()
+      await expect(page.getByTestId(field)).toHaveValue('1391')
+    })
+  }
+})
