@@ -1,13 +1,14 @@
 import 'react-native-gesture-handler/jestSetup'
 
 import { CommonActions, StackActions } from '@react-navigation/native'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
 import { BackHandler, DeviceEventEmitter } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { Root } from '@/core/App'
 import { getAppToken, setAppToken } from '@/core/session/appToken'
+import { openSessionTab, startAfresh, type Onward } from '@/core/session/gates'
 import { readToken } from '@/core/session/tokenStore'
 import { makeStore } from '@/core/store'
 import { resetLoadStates } from '@/core/store/loadState'
@@ -182,4 +183,58 @@ describe('navigate and push', () => {
     expect(stack()).toEqual([['HomeAppScreen', null]])
     expect(current()?.name).toBe('Category')
   })
+})
+
+describe('gates and back', () => {
+  const stackState = () => navigationRef.getRootState()!.routes[0].state!
+  const names = () => stack()?.map(([name]) => name)
+
+  it('a way to a gated tab from a screen asks for the login above it; back returns there', async () => {
+    await start()
+    go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+    act(() => openSessionTab(navigationRef as never, 'Cart'))
+    expect(current()?.name).toBe('loginScreen')
+    expect(current()?.params).toEqual({ pageName: 'Cart' })
+    pressBack()
+    expect(current()?.name).toBe('ProductDetailScreen')
+    expect(names()).toEqual(['HomeAppScreen', 'ProductDetailScreen'])
+    // Its card leaves once the closing animation has run.
+    await waitFor(() => expect(screen.queryByTestId('placeholder-loginScreen')).toBeNull())
+  })
+
+  it.each<[string, Onward | undefined, string, string[]]>([
+    ['the home tab', undefined, 'Home', ['HomeAppScreen']],
+    ['a tab', { tab: 'Cart' }, 'Cart', ['HomeAppScreen']],
+    [
+      'a screen',
+      { screen: 'orderListScreen', params: { page: 3 } },
+      'orderListScreen',
+      ['HomeAppScreen', 'orderListScreen'],
+    ],
+  ])(
+    'a login goes on to %s in the same stack, the login screens gone, and back leads home',
+    async (_c, onward, landed, routes) => {
+      await start()
+      go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+      go(StackActions.push('loginScreen', { pageName: 'Cart' }))
+      go(StackActions.push('registerScreen'))
+      const before = stackState()
+      setAppToken('tok-1')
+      go({ ...startAfresh(onward)(before as never), target: before.key })
+      expect(stackState().key).toBe(before.key)
+      expect(current()?.name).toBe(landed)
+      expect(names()).toEqual(routes)
+      pressBack()
+      expect(current()?.name).toBe('Home')
+      expect(names()).toEqual(['HomeAppScreen'])
+      // The cards that left go once their animations have run.
+      for (const gone of [
+        'ProductDetailScreen',
+        'loginScreen',
+        'registerScreen',
+        'orderListScreen',
+      ])
+        await waitFor(() => expect(screen.queryByTestId(`placeholder-${gone}`)).toBeNull())
+    },
+  )
 })

@@ -8,14 +8,14 @@ import {
 import { useEffect, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { openLogin, returnOnNavigate, tabNeedsLogin } from '@/core/session/gates'
+import { openLogin, returnOnNavigate, tabNeedsLogin, useOnwardTab } from '@/core/session/gates'
 
 import { makeLinking } from './linking'
 import { createBottomTabNavigator, createStackNavigator } from './navigators'
 import { needsSession, screenRoutes, tabRoutes } from './routes'
 import { screens, tabScreens } from './screens'
 import { TabBar, tabLabels } from './TabBar'
-import type { RootParams, StackParams, TabParams } from './types'
+import type { RootParams, ScreenProps, StackParams, TabParams } from './types'
 import { Welcome } from './Welcome'
 
 const Root = createStackNavigator<RootParams>()
@@ -40,7 +40,8 @@ function TabScene({ children }: { children: ReactNode }) {
   )
 }
 
-function HomeAppScreen() {
+function HomeAppScreen({ navigation }: ScreenProps<'HomeAppScreen'>) {
+  useOnwardTab(navigation)
   return (
     <Tabs.Navigator
       initialRouteName="Home"

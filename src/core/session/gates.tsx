@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   type NavigationAction,
+  type NavigationState,
   type ParamListBase,
   type Router,
   type StackNavigationState,
@@ -9,7 +10,7 @@ import {
   useRoute,
 } from '@react-navigation/native'
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 
 import { getAppToken } from '@/core/session/appToken'
 import { isSessionRestored, onSessionRestored } from '@/core/session/restored'
@@ -25,6 +26,9 @@ import { colors } from '@/core/theme'
 // 3. Screens that need a login open `loginScreen` with the route the user was going to.
 // And for routes whose table entry says `session`: opened without a session (an address typed
 // or reloaded in the browser, a deep link), the login screen takes their place.
+//
+// A gate opens the login screen on top of where the user is, so that back (the bar's, the
+// browser's, Android's) returns there; a login leaves the login screens behind for good.
 
 type Navigates = { navigate: (...args: never[]) => void }
 
@@ -38,6 +42,72 @@ export function openLogin(
   pageParams?: object,
 ): void {
   navigation.navigate('loginScreen', pageParams ? { pageName, pageParams } : { pageName })
+}
+
+// A way to a gated tab from a screen above the tabs (the product's cart button): a visitor is
+// asked to log in on top of that screen, not on the tabs beneath it, which would close it.
+export function openSessionTab(
+  navigation: {
+    navigate: (route: 'loginScreen' | 'HomeAppScreen', params: object) => void
+  },
+  tab: 'Cart' | 'User',
+): void {
+  if (tabNeedsLogin(true)) openLogin(navigation, tab)
+  else navigation.navigate('HomeAppScreen', { screen: tab })
+}
+
+// Where a login goes on to once the stack is back to the tab container: one of its tabs, or a
+// screen opened above it (the one the user was on the way to when asked to log in).
+export type Onward = { tab: string } | { screen: string; params?: object }
+
+type StackState = NavigationState | StackNavigationState<ParamListBase>
+
+// The tab a fresh tab container turns to once it is up (see useOnwardTab).
+let onwardTab: string | null = null
+
+/**
+ * After a login or a logout the stack starts afresh: a new tab container, and the onward
+ * screen above it. The stack itself stays (its key), only its routes are replaced, so that in
+ * the browser the history goes back over the entries of the screens that left, the login and
+ * registration forms among them, instead of writing the new page over the last of them: back
+ * never shows those forms again. Dispatched through the navigation of a screen of the stack.
+ */
+export function startAfresh(onward?: Onward): (state: StackState) => NavigationAction {
+  return state => {
+    const tab = onward && 'tab' in onward ? onward.tab : null
+    // In the browser the tab comes as a step of its own once the tab container's entry is in
+    // the history, so that back from it shows the home tab, as the bar's back does.
+    const web = Platform.OS === 'web'
+    onwardTab = web ? tab : null
+    const home =
+      tab && !web
+        ? { name: 'HomeAppScreen', state: { index: 0, routes: [{ name: tab }] } }
+        : { name: 'HomeAppScreen' }
+    const routes: { name: string; params?: object; state?: object }[] = [home]
+    if (onward && 'screen' in onward) routes.push({ name: onward.screen, params: onward.params })
+    return CommonActions.reset({
+      ...state,
+      index: routes.length - 1,
+      routes,
+      preloadedRoutes: [],
+    } as unknown as NavigationState)
+  }
+}
+
+// The tab container started afresh by a login turns to the onward tab, after its first drawing.
+export function useOnwardTab(navigation: {
+  navigate: (route: 'HomeAppScreen', params: object) => void
+}) {
+  useEffect(() => {
+    const tab = onwardTab
+    if (!tab) return
+    const timer = setTimeout(() => {
+      if (onwardTab !== tab) return
+      onwardTab = null
+      navigation.navigate('HomeAppScreen', { screen: tab })
+    })
+    return () => clearTimeout(timer)
+  }, [navigation])
 }
 
 export function userLink(navigation: Navigates, route: string, params?: object): void {

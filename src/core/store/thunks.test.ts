@@ -74,10 +74,27 @@ const profile = {
   },
   userType: { level: 1 },
 }
-const aNavigation = () => ({ dispatch: jest.fn(note('navigate')) })
+// The stack the calling screen is in: the reset keeps it (its key) and replaces its routes.
+const aStack = {
+  type: 'stack',
+  key: 'stack-1',
+  stale: false,
+  index: 1,
+  routeNames: ['HomeAppScreen', 'loginScreen'],
+  routes: [
+    { name: 'HomeAppScreen', key: 'HomeAppScreen-1' },
+    { name: 'loginScreen', key: 'loginScreen-1' },
+  ],
+  preloadedRoutes: [],
+}
+const aNavigation = () => ({
+  dispatch: jest.fn((action: unknown) =>
+    note('navigate')(typeof action === 'function' ? action(aStack) : action),
+  ),
+})
 const resetToTabs = {
   type: 'RESET',
-  payload: { index: 0, routes: [{ name: 'HomeAppScreen' }] },
+  payload: { ...aStack, index: 0, routes: [{ name: 'HomeAppScreen' }] },
 }
 
 describe('login', () => {
@@ -185,7 +202,8 @@ describe('logOut', () => {
     await flush()
     expect(stored.get('token')).toBe('')
     expect(getAppToken()).toBeNull()
-    expect(navigation.dispatch).toHaveBeenCalledWith(resetToTabs)
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1)
+    expect(events).toContainEqual(['navigate', resetToTabs])
   })
 
   it.each([
@@ -207,7 +225,8 @@ describe('logOut', () => {
     expect(removeToken).toHaveBeenCalledTimes(1)
     expect(stored.has('token')).toBe(kept)
     expect(getAppToken()).toBeNull()
-    expect(navigation.dispatch).toHaveBeenCalledWith(resetToTabs)
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1)
+    expect(events).toContainEqual(['navigate', resetToTabs])
   })
 })
 

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native'
+import type { NavigationAction } from '@react-navigation/native'
 import type { UnknownAction } from 'redux'
 
 import { ApiClient } from '@/core/api/ApiClient'
@@ -7,6 +7,7 @@ import type { ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
 import { debugLog } from '@/core/debugLog'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { setAppToken } from '@/core/session/appToken'
+import { startAfresh, type Onward } from '@/core/session/gates'
 import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
 import type { AppThunk } from '@/core/store'
 
@@ -22,8 +23,11 @@ export type ProfilePayload = {
 }
 export type UserInfo = Pick<UserState, 'user_name' | 'year' | 'month' | 'day' | 'sex'>
 
-// What the session actions need of the calling screen's navigation.
-export type NavigationHandle = { dispatch: (action: NavigationAction) => void }
+// What the session actions need of the calling screen's navigation (a screen of the stack).
+export type NavigationHandle = {
+  dispatch: (action: NavigationAction | ReturnType<typeof startAfresh>) => void
+}
+export type { Onward }
 
 const isProfile = isProfileAnswer as unknown as Guard<ProfileAnswer>
 
@@ -46,20 +50,6 @@ export function user(state: UserState = {}, action: UnknownAction): UserState {
   return state
 }
 
-// Where a login goes on to once the stack is back to the tab container: one of its tabs, or a
-// screen opened above it (the one the user was on the way to when asked to log in).
-export type Onward = { tab: string } | { screen: string; params?: object }
-
-function resetToTabs(onward?: Onward): NavigationAction {
-  if (onward && 'tab' in onward) {
-    const tabs = { index: 0, routes: [{ name: onward.tab }] }
-    return CommonActions.reset({ index: 0, routes: [{ name: 'HomeAppScreen', state: tabs }] })
-  }
-  const routes: { name: string; params?: object }[] = [{ name: 'HomeAppScreen' }]
-  if (onward) routes.push({ name: onward.screen, params: onward.params })
-  return CommonActions.reset({ index: routes.length - 1, routes })
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
@@ -77,7 +67,7 @@ export function login(
   onward?: Onward,
 ): AppThunk {
   return async dispatch => {
-    const reset = resetToTabs(onward)
+    const reset = startAfresh(onward)
     LoadingUtil.showLoading('loading')
     let token: string
     try {
@@ -138,7 +128,7 @@ export function register(
 
 export function logOut(navigation: NavigationHandle): AppThunk {
   return dispatch => {
-    const reset = resetToTabs()
+    const reset = startAfresh()
     const written = Promise.resolve().then(() => writeToken(''))
     // The slice empties at once; the in-memory token only once the store has forgotten it.
     dispatch(logout())

@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup'
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { DeviceEventEmitter, StyleSheet } from 'react-native'
 
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import type { ProductDetailAnswer, SkuAttributeGroup } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { setAppToken } from '@/core/session/appToken'
 import { aCartLine, aProduct, aShop, deferred, renderScreen } from '@/core/testing'
 
 // The native web view needs its native module; a plain view stands in.
@@ -96,6 +97,7 @@ afterEach(() => {
     args.some((a: unknown) => String(a).includes('Encountered two children with the same key')),
   )
   jest.restoreAllMocks()
+  setAppToken(null)
   expect(sameKey).toEqual([])
 })
 
@@ -225,11 +227,45 @@ describe('ProductDetailScreen header', () => {
     expect(back.backgroundColor != null).toBe(discs)
   })
 
-  it('opens the cart tab from the cart button', async () => {
+  it('opens the cart tab from the cart button for a logged-in user', async () => {
+    setAppToken('tok-1')
     const { current } = await renderScreen('ProductDetailScreen', { product_id: 1 })
     expect(await screen.findByText('岩板1')).toBeOnTheScreen()
     press('detail-cart')
     await waitFor(() => expect(current().name).toBe('Cart'))
+  })
+
+  it('asks a visitor to log in above the product, and the back key returns to it', async () => {
+    const { current, stack } = await renderScreen('ProductDetailScreen', { product_id: 1 })
+    expect(await screen.findByText('岩板1')).toBeOnTheScreen()
+    press('detail-cart')
+    await waitFor(() => expect(current().name).toBe('loginScreen'))
+    expect(current().params).toEqual({ pageName: 'Cart' })
+    expect(stack()).toEqual(['HomeAppScreen', 'ProductDetailScreen', 'loginScreen'])
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress')
+    })
+    await waitFor(() => expect(current().name).toBe('ProductDetailScreen'))
+    expect(screen.getByText('岩板1')).toBeOnTheScreen()
+    // The login screen's card leaves once its closing animation has run.
+    await waitFor(() => expect(screen.queryByTestId('login-screen')).toBeNull())
+  })
+})
+
+describe('ProductDetailScreen zoom viewer', () => {
+  it.each([
+    ['its close button', () => press('zoom-close')],
+    ['the back key', () => fireEvent(screen.getByTestId('zoom-modal'), 'requestClose')],
+  ])('closes by %s and leaves the product open', async (_c, close) => {
+    const { current } = await renderScreen('ProductDetailScreen', { product_id: 1 })
+    expect(await screen.findByText('岩板1')).toBeOnTheScreen()
+    press('gallery-picture-0')
+    expect(screen.getByTestId('zoom-viewer')).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen()
+    close()
+    expect(screen.queryByTestId('zoom-viewer')).toBeNull()
+    expect(current().name).toBe('ProductDetailScreen')
+    expect(screen.getByText('岩板1')).toBeOnTheScreen()
   })
 })
 

@@ -7,6 +7,7 @@ import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import type { BuyPreparation, ProductDetailAnswer } from '@/core/api/types'
 import { LoadingUtil, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
+import { openSessionTab } from '@/core/session/gates'
 import { colors } from '@/core/theme'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page, useLoad } from '@/components/Page'
@@ -180,7 +181,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
               accessibilityLabel="购物车"
               testID="detail-cart"
               style={({ pressed }) => [disc, pressed ? styles.pressed : null]}
-              onPress={() => navigation.navigate('HomeAppScreen', { screen: 'Cart' })}
+              onPress={() => openSessionTab(navigation, 'Cart')}
             >
               <CartIcon size={scaleSize(40)} color={ink} />
             </Pressable>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated,
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -17,9 +18,13 @@ import {
   ScrollView,
 } from 'react-native-gesture-handler'
 
+import { CloseIcon } from '@/assists/product/icons'
 import type { PictureRef } from '@/core/api/types'
 import { getCtx, getScreenH, getScreenW, scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
+import { useBackCloses } from '@/components/common/backCloses'
 import { FrameColumn } from '@/components/common/FrameColumn'
+import { withPress } from '@/components/common/pressFeedback'
 import { ModalLayer } from '@/core/overlay/ModalLayer'
 
 import { useWheel } from './useWheel'
@@ -34,11 +39,18 @@ type Props = {
   onClose: () => void
 }
 
-// Every picture full screen: swipe between them, pinch (or the mouse wheel) to zoom, a tap or
-// the back key closes.
+// Every picture full screen: swipe between them, pinch (or the mouse wheel) to zoom; a tap, the
+// close button or back (Android's key, the browser's button) closes it, and the product stays.
 export function ZoomViewer({ visible, onClose, ...rest }: Props) {
+  useBackCloses(visible, onClose)
   return (
-    <ModalLayer transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <ModalLayer
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      testID="zoom-modal"
+    >
       {visible ? <ViewerBody {...rest} onClose={onClose} /> : null}
     </ModalLayer>
   )
@@ -99,6 +111,16 @@ function ViewerBody({ pictures, index, onIndexChange, onClose }: Omit<Props, 'vi
           <Text style={styles.counter} testID="zoom-counter">
             {`${shown + 1}/${pictures.length}`}
           </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="zoom-close"
+            hitSlop={scaleSize(20)}
+            style={withPress(styles.close)}
+            onPress={onClose}
+          >
+            <CloseIcon size={scaleSize(56)} color={colors.white} />
+          </Pressable>
         </View>
       </FrameColumn>
     </GestureHandlerRootView>
@@ -193,6 +215,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  close: {
+    position: 'absolute',
+    top: scaleSize(40),
+    right: scaleSize(30),
+    width: scaleSize(80),
+    height: scaleSize(80),
+    borderRadius: scaleSize(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
   },
   counter: {
     position: 'absolute',
