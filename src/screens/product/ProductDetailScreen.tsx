@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, Pressable, StyleSheet, View, type ScrollView } from 'react-native'
 
 import { BackIcon, MoreIcon } from '@/assists/componets/icons'
@@ -18,6 +18,8 @@ import { Gallery, type GalleryHandle } from './Gallery'
 import { priceText, specText, usedGroups } from './productText'
 import { rememberViewed } from './recentlyViewed'
 import { SpecSheet } from './SpecSheet'
+import { sizeOptions, type SizeOption } from './tileCalc'
+import { TileCalcRow, TileCalcSheet } from './TileCalcSheet'
 import { useSpecSheet } from './useSpecSheet'
 
 type Props = ScreenProps<'ProductDetailScreen'>
@@ -88,6 +90,21 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     [navigation],
   )
   const sheet = useSpecSheet({ product, model, onHide: hide, onBuy })
+
+  // The tile calculator, for a product whose specification values name tile sizes.
+  const [calcVisible, setCalcVisible] = useState(false)
+  const sizes = useMemo(() => sizeOptions(sheet.state.groups), [sheet.state.groups])
+  const chosenSize = sizes.findIndex(o => sheet.state.choices[o.group]?.index === o.value)
+  const hideCalc = useCallback(() => setCalcVisible(false), [])
+  const { preset } = sheet
+  const buyCounted = useCallback(
+    (option: SizeOption, pieces: number) => {
+      setCalcVisible(false)
+      preset(option.group, option.value, pieces)
+      setSheetVisible(true)
+    },
+    [preset],
+  )
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack()
@@ -229,6 +246,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
           text={specText(sheet.state.prompt, usedGroups(model))}
           onPress={() => setSheetVisible(true)}
         />
+        {sizes.length > 0 ? <TileCalcRow onPress={() => setCalcVisible(true)} /> : null}
         <MerchantBlock
           product={product}
           productCount={Number(answer.productCount) || 0}
@@ -238,6 +256,16 @@ export function ProductDetailScreen({ navigation, route }: Props) {
       </Animated.ScrollView>
       {header}
       <SpecSheet visible={sheetVisible} onHide={hide} sheet={sheet} />
+      {sizes.length > 0 ? (
+        <TileCalcSheet
+          key={String(product.id)}
+          visible={calcVisible}
+          onHide={hideCalc}
+          options={sizes}
+          chosen={chosenSize}
+          onBuy={buyCounted}
+        />
+      ) : null}
     </Page>
   )
 }

@@ -9,7 +9,7 @@ import { brandGradient, colors } from '@/core/theme'
 import { FrameColumn } from '@/components/common/FrameColumn'
 import { QuantityStepper } from '@/components/QuantityStepper'
 
-import type { Choice } from './selection'
+import { stockShort, type Choice } from './selection'
 import type { SpecSheetHandle } from './useSpecSheet'
 
 type Props = { visible: boolean; onHide: () => void; sheet: SpecSheetHandle }
@@ -70,10 +70,10 @@ export function SpecSheet({ visible, onHide, sheet }: Props) {
               <View style={styles.stockSide}>
                 {resolved ? (
                   <Text
-                    style={[styles.stock, state.skuStock > 0 ? null : styles.lowStock]}
+                    style={[styles.stock, stockShort(state) ? styles.lowStock : null]}
                     testID="spec-stock"
                   >
-                    {state.skuStock > 0 ? `库存${state.skuStock}件` : LOW_STOCK}
+                    {stockShort(state) ? LOW_STOCK : `库存${state.skuStock}件`}
                   </Text>
                 ) : null}
                 <QuantityStepper

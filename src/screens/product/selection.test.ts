@@ -6,6 +6,7 @@ import {
   purchaseRefusal,
   resolutionToSend,
   selection,
+  stockShort,
   type Selection,
   type SelectionEvent,
 } from './selection'
@@ -44,6 +45,12 @@ const sku = (id: number, normal_price: number, stock: number) => ({
 })
 
 const toggle = (group: number, value: number): SelectionEvent => ({ kind: 'toggle', group, value })
+const preset = (group: number, value: number, quantity: number): SelectionEvent => ({
+  kind: 'preset',
+  group,
+  value,
+  quantity,
+})
 const run = (events: SelectionEvent[], from = initialSelection(product, model)) =>
   events.reduce(selection, from)
 const shown = (s: Selection) => ({
@@ -160,6 +167,60 @@ describe('specification sheet rules', () => {
       { quantity: 2, stock: 2 },
     ],
     [
+      'a preset size waits for the rest of the choice, then takes the quantity asked for',
+      [preset(1, 0, 45), toggle(0, 1), { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) }],
+      { ...chosen, quantity: 45 },
+    ],
+    [
+      'a preset size that completes the choice is resolved with that quantity',
+      [toggle(0, 1), preset(1, 0, 12), { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) }],
+      { ...chosen, quantity: 12 },
+    ],
+    [
+      'a preset replaces another chosen size rather than clearing it',
+      [
+        toggle(0, 1),
+        toggle(1, 1),
+        { kind: 'resolved', skuid: '13,22', sku: sku(503, 70, 5) },
+        preset(1, 0, 12),
+        { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) },
+      ],
+      { ...chosen, quantity: 12 },
+    ],
+    [
+      'a preset of the size already resolved only sets the quantity',
+      [
+        toggle(0, 1),
+        toggle(1, 0),
+        { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) },
+        preset(1, 0, 20),
+      ],
+      { ...chosen, quantity: 20 },
+    ],
+    [
+      'a quantity beyond the stock is kept; the stepper can bring it down',
+      [
+        toggle(0, 1),
+        preset(1, 0, 45),
+        { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) },
+        { kind: 'plus' },
+        { kind: 'cut' },
+      ],
+      { ...chosen, quantity: 44 },
+    ],
+    [
+      'the user’s own quantity drops the one asked for: a new resolution starts at 1',
+      [
+        toggle(0, 1),
+        preset(1, 0, 12),
+        { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, 30) },
+        { kind: 'cut' },
+        toggle(0, 0),
+        { kind: 'resolved', skuid: '11,21', sku: sku(502, 60, 30) },
+      ],
+      { quantity: 1, sku: 502 },
+    ],
+    [
       'another product clears the whole choice',
       [
         toggle(0, 1),
@@ -207,6 +268,23 @@ describe('specification sheet rules', () => {
       '',
       '请选择：',
     ])
+  })
+})
+
+describe('stock shortage', () => {
+  const resolved = (stock: number, quantity: number) =>
+    run([
+      toggle(0, 1),
+      preset(1, 0, quantity),
+      { kind: 'resolved', skuid: '13,21', sku: sku(501, 66, stock) },
+    ])
+  it.each([
+    ['nothing in stock', 0, 1, true],
+    ['less in stock than asked for', 30, 31, true],
+    ['exactly the stock', 30, 30, false],
+    ['more in stock', 30, 1, false],
+  ])('%s', (_case, stock, quantity, short) => {
+    expect(stockShort(resolved(stock, quantity))).toBe(short)
   })
 })
 

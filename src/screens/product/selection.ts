@@ -25,6 +25,9 @@ export type Selection = {
   // The skuid of the resolution on its way, if any.
   pending: string | null
   selectStock: number
+  // The quantity asked for from outside the sheet (the tile calculator), taken by the next
+  // resolution instead of 1; the user's own change of the quantity drops it.
+  wanted: number | null
   skuStock: number
   sku_use_id: Id | ''
   // A path relative to the server address.
@@ -37,6 +40,7 @@ export type Selection = {
 export type SelectionEvent =
   | { kind: 'product'; product: PricedProduct | null; model: ProductSkuModel | null }
   | { kind: 'toggle'; group: number; value: number }
+  | { kind: 'preset'; group: number; value: number; quantity: number }
   | { kind: 'resolved'; skuid: string; sku: SkuResolution }
   | { kind: 'unresolved'; skuid: string }
   | { kind: 'cut' }
@@ -57,6 +61,7 @@ export function initialSelection(
     settled: choices,
     pending: null,
     selectStock: 0,
+    wanted: null,
     skuStock: 0,
     sku_use_id: '',
     picture: defaults.picture,
@@ -81,6 +86,11 @@ export function purchaseRefusal(s: Selection): string | null {
   return i < 0 ? null : `请选择${s.groups[i].name}!`
 }
 
+// Nothing in stock, or less than the quantity asked for.
+export function stockShort(s: Selection): boolean {
+  return s.skuStock <= 0 || s.selectStock > s.skuStock
+}
+
 // After a toggle: the request to send, when the choice became complete.
 export function resolutionToSend(before: Selection, after: Selection): string | null {
   return after.pending != null && after.pending !== before.pending ? after.pending : null
@@ -90,19 +100,28 @@ export function selection(s: Selection, e: SelectionEvent): Selection {
   switch (e.kind) {
     case 'product':
       return initialSelection(e.product, e.model)
-    case 'toggle': {
+    case 'toggle':
+    case 'preset': {
       const group = s.groups[e.group]
       const value = group?.skuNatureList[e.value]
       if (!group || !value) return s
+      const wanted = e.kind === 'preset' ? e.quantity : s.wanted
+      const same = s.choices[e.group]?.index === e.value
+      // A preset value that is already chosen keeps the choice; only the quantity changes.
+      if (e.kind === 'preset' && same) {
+        const settled = s.pending == null && s.sku_use_id !== '' && isComplete(s.choices)
+        return settled ? { ...s, wanted, selectStock: e.quantity } : { ...s, wanted }
+      }
       const choices = s.choices.map((c, i) => {
         if (i !== e.group) return c
-        if (c.index === e.value) return noChoice
+        if (same) return noChoice
         return { index: e.value, id: value.id, imgurl: value.imgurl ?? '', name: value.name }
       })
-      if (isComplete(choices)) return { ...s, choices, pending: skuidOf(choices) }
+      if (isComplete(choices)) return { ...s, choices, wanted, pending: skuidOf(choices) }
       const missing = s.groups.filter((_, i) => choices[i].index < 0).map(g => g.name)
       return {
         ...s,
+        wanted,
         choices,
         settled: choices,
         pending: null,
@@ -122,7 +141,7 @@ export function selection(s: Selection, e: SelectionEvent): Selection {
         ...s,
         settled: s.choices,
         pending: null,
-        selectStock: 1,
+        selectStock: s.wanted ?? 1,
         skuStock: Number.isFinite(stock) && stock > 0 ? stock : 0,
         sku_use_id: e.sku?.id ?? '',
         picture: chosenPicture ?? s.defaults.picture,
@@ -135,12 +154,12 @@ export function selection(s: Selection, e: SelectionEvent): Selection {
       if (e.skuid !== s.pending) return s
       return { ...s, choices: s.settled, pending: null }
     case 'cut':
-      return s.selectStock > 1 ? { ...s, selectStock: s.selectStock - 1 } : s
+      return s.selectStock > 1 ? { ...s, wanted: null, selectStock: s.selectStock - 1 } : s
     case 'plus':
-      return s.selectStock < s.skuStock ? { ...s, selectStock: s.selectStock + 1 } : s
+      return s.selectStock < s.skuStock ? { ...s, wanted: null, selectStock: s.selectStock + 1 } : s
     case 'edit':
       return Number.isInteger(e.quantity) && e.quantity >= 1 && e.quantity <= s.skuStock
-        ? { ...s, selectStock: e.quantity }
+        ? { ...s, wanted: null, selectStock: e.quantity }
         : s
   }
 }

@@ -38,8 +38,7 @@ export function sizeOptions(groups: readonly SkuAttributeGroup[]): SizeOption[] 
 }
 
 export type RoomInput =
-  | { mode: 'sides'; length: string; width: string }
-  | { mode: 'area'; area: string }
+  { mode: 'sides'; length: string; width: string } | { mode: 'area'; area: string }
 
 export type TileQuantity = {
   pieces: number

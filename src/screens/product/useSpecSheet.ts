@@ -13,6 +13,7 @@ import {
   resolutionToSend,
   selection,
   type Selection,
+  type SelectionEvent,
 } from './selection'
 
 function fail(text: unknown) {
@@ -47,12 +48,12 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
   }
 
   const productId = product?.id ?? ''
-  const toggle = useCallback(
-    (group: number, value: number) => {
+  const choose = useCallback(
+    (event: Extract<SelectionEvent, { kind: 'toggle' | 'preset' }>) => {
       const before = latest.current
-      const after = selection(before, { kind: 'toggle', group, value })
+      const after = selection(before, event)
       latest.current = after
-      send({ kind: 'toggle', group, value })
+      send(event)
       const skuid = resolutionToSend(before, after)
       if (skuid == null) return
       LoadingUtil.showLoading('loading')
@@ -124,7 +125,16 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
 
   return {
     state,
-    toggle,
+    toggle: useCallback(
+      (group: number, value: number) => choose({ kind: 'toggle', group, value }),
+      [choose],
+    ),
+    // The tile calculator's "按此数量购买": this value chosen in its group, and that quantity.
+    preset: useCallback(
+      (group: number, value: number, quantity: number) =>
+        choose({ kind: 'preset', group, value, quantity }),
+      [choose],
+    ),
     cut: useCallback(() => send({ kind: 'cut' }), []),
     plus: useCallback(() => send({ kind: 'plus' }), []),
     edit: useCallback((text: string) => send({ kind: 'edit', quantity: Number(text) }), []),
