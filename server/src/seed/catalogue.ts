@@ -56,11 +56,12 @@ const TILE_SIZES: SpecGroup = {
     ['750×1500mm', 2.8],
   ],
 }
+// Shops write sizes as they please: "×", "x" or "*" between the sides.
 const WALL_SIZES: SpecGroup = {
   name: '规格',
   values: [
-    ['300×600mm', 1],
-    ['400×800mm', 1.5],
+    ['300x600mm', 1],
+    ['400x800mm', 1.5],
   ],
 }
 const GRADE: SpecGroup = {
@@ -207,8 +208,8 @@ const TREE: Root[] = [
               {
                 name: '规格',
                 values: [
-                  ['200×200mm', 1],
-                  ['300×300mm', 1.8],
+                  ['200*200mm', 1],
+                  ['300*300mm', 1.8],
                 ],
               },
             ],
