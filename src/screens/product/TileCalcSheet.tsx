@@ -284,7 +284,7 @@ function Choices<K extends string | number>({
               key={item.key}
               accessibilityRole="radio"
               accessibilityLabel={item.text}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`${testID}-${item.key}`}
               style={({ pressed }) => [
                 styles.pill,
