@@ -28,7 +28,12 @@ const group = (id: number, name: string, values: [number, string][]): SkuAttribu
   skuNatureList: values.map(([vid, vname]) => ({ id: vid, name: vname, imgurl: '', used: true })),
 })
 const detail = (id: number, groups: SkuAttributeGroup[]): ProductDetailAnswer => ({
-  product: { ...aProduct({ id, title: `瓷砖${id}` }), content: '', merchant: aShop({ id: 3 }) },
+  product: {
+    ...aProduct({ id, title: `瓷砖${id}` }),
+    label: '',
+    content: '',
+    merchant: aShop({ id: 3 }),
+  },
   pcSku: { skuAttributeList: groups },
   productImgList: [],
   productCount: 1,

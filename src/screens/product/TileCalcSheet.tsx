@@ -1,18 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native'
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { ArrowRightIcon } from '@/assists/componets/icons'
 import { CloseIcon } from '@/assists/product/icons'
 import { getScreenH, LoadingUtil, scaleSize } from '@/core/helpers'
+import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
 import { FrameColumn } from '@/components/common/FrameColumn'
 
@@ -119,7 +111,7 @@ export function TileCalcSheet({ visible, onHide, options, chosen, onBuy }: Props
   }
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide}>
+    <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={onHide}>
       <FrameColumn style={styles.backdrop}>
         <View style={styles.sheet} testID="calc-sheet">
           <View style={styles.head}>
@@ -223,7 +215,7 @@ export function TileCalcSheet({ visible, onHide, options, chosen, onBuy }: Props
           ) : null}
         </View>
       </FrameColumn>
-    </Modal>
+    </ModalLayer>
   )
 }
 
