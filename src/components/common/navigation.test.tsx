@@ -13,6 +13,8 @@ import type { NavigationHandle } from './navigation'
 
 type Params = { Start: undefined; Bar: undefined; SearchScreen: undefined }
 const Stack = createStackNavigator<Params>()
+const StartScreen = () => <Text>起点</Text>
+const SearchScreen = () => <Text>搜索页</Text>
 
 function showInStack(Widget: () => React.JSX.Element) {
   render(
@@ -27,9 +29,9 @@ function showInStack(Widget: () => React.JSX.Element) {
           initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'Bar' }] }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Start" component={() => <Text>起点</Text>} />
+            <Stack.Screen name="Start" component={StartScreen} />
             <Stack.Screen name="Bar" component={Widget} />
-            <Stack.Screen name="SearchScreen" component={() => <Text>搜索页</Text>} />
+            <Stack.Screen name="SearchScreen" component={SearchScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
