@@ -28,6 +28,14 @@ const noScreens = {
   group: ['@/screens', '@/screens/**', '**/screens/**'],
   message: 'Widgets never import screens: pass what they need as props.',
 }
+// A navigate or push declared to take any route (a rest of any[], a route of type string
+// or any) lets a misspelled route compile: such handles are NavigationHandle or StackHandle.
+const untypedNavigation = {
+  selector:
+    ':matches(TSPropertySignature, TSMethodSignature)[key.name=/^(navigate|push)$/] :matches(RestElement, Identifier) > TSTypeAnnotation > :matches(TSArrayType, TSStringKeyword, TSAnyKeyword, TSTypeReference[typeName.name="Array"])',
+  message:
+    'Type navigation with NavigationHandle or StackHandle (@/components/common/navigation), which check route names and params.',
+}
 const colourCleanFolders = [
   'src/core/api/**',
   'src/core/navigation/**',
@@ -81,6 +89,7 @@ module.exports = defineConfig([
       // Text outside <Text> renders on the web but crashes on Android.
       'react-native/no-raw-text': ['error', { skip: ['GradientText'] }],
       'no-restricted-imports': ['error', { paths: [...appPaths, rawModal], patterns: [noServer] }],
+      'no-restricted-syntax': ['error', untypedNavigation],
     },
   },
   {

@@ -1,6 +1,8 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native'
 
 import { apiBaseUrl } from './settings'
+import type { NavigateArgs, NavigationHandle } from './navigation/handle'
+import type { StackRoute } from './navigation/types'
 import { readToken } from './session/tokenStore'
 
 export { LoadingUtil } from './overlay/LoadingUtil'
@@ -72,14 +74,15 @@ export function addCtxToImgForHtml(html?: string | null): string {
   )
 }
 
-type Navigates = { navigate: (...args: any[]) => void }
-
 // Guarded navigation: the stored token alone decides, not the in-memory one.
-export function UserLink(navigation: Navigates, route: string, params?: object): void {
-  readToken()
+export function UserLink<R extends StackRoute>(
+  navigation: NavigationHandle,
+  ...args: NavigateArgs<R>
+): void {
+  void readToken()
     .catch(() => null)
     .then(token => {
-      if (token) navigation.navigate(route, params)
+      if (token) navigation.navigate<R>(...args)
       else navigation.navigate('HomeAppScreen')
     })
 }

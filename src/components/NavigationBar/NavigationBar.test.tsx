@@ -102,7 +102,7 @@ describe('NavigationBar sides', () => {
 
 describe('NavigationBar menu', () => {
   it.each([
-    ['消息 with a session', 'nav-menu-message', 'tok', ['MessageScreen', undefined]],
+    ['消息 with a session', 'nav-menu-message', 'tok', ['MessageScreen']],
     ['消息 without a session', 'nav-menu-message', '', ['HomeAppScreen']],
     ['首页', 'nav-menu-home', '', ['HomeAppScreen']],
     ['我的 with a session', 'nav-menu-user', 'tok', ['HomeAppScreen', { screen: 'User' }]],

@@ -1,20 +1,9 @@
 import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native'
 import { useContext } from 'react'
 
-import type { StackParams, StackRoute } from '@/core/navigation/types'
+import type { NavigationHandle } from '@/core/navigation/handle'
 
-// A route and its params as navigate takes them: params may be left out only where the route
-// takes none or only optional ones.
-export type NavigateArgs<R extends StackRoute> = undefined extends StackParams[R]
-  ? [route: R, params?: StackParams[R]]
-  : [route: R, params: StackParams[R]]
-
-// The part of a screen's navigation handle that the widgets use. Any screen's own handle fits,
-// and the route names and params a widget passes are checked against the route tables.
-export type NavigationHandle = {
-  navigate<R extends StackRoute>(...args: NavigateArgs<R>): void
-  goBack(): void
-}
+export type { NavigateArgs, NavigationHandle, StackHandle } from '@/core/navigation/handle'
 
 /**
  * The handle a widget navigates with, one rule for all: the one its owner passed, else the

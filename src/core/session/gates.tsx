@@ -12,6 +12,8 @@ import {
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
+import type { NavigateArgs, NavigationHandle } from '@/core/navigation/handle'
+import type { StackRoute } from '@/core/navigation/types'
 import { getAppToken } from '@/core/session/appToken'
 import { isSessionRestored, onSessionRestored } from '@/core/session/restored'
 import { readToken } from '@/core/session/tokenStore'
@@ -29,8 +31,6 @@ import { colors } from '@/core/theme'
 //
 // A gate opens the login screen on top of where the user is, so that back (the bar's, the
 // browser's, Android's) returns there; a login leaves the login screens behind for good.
-
-type Navigates = { navigate: (...args: never[]) => void }
 
 export function tabNeedsLogin(gated: boolean): boolean {
   return gated && !getAppToken()
@@ -110,13 +110,15 @@ export function useOnwardTab(navigation: {
   }, [navigation])
 }
 
-export function userLink(navigation: Navigates, route: string, params?: object): void {
-  const go = navigation.navigate as unknown as (route: string, params?: object) => void
-  readToken()
+export function userLink<R extends StackRoute>(
+  navigation: NavigationHandle,
+  ...args: NavigateArgs<R>
+): void {
+  void readToken()
     .catch(() => null)
     .then(token => {
-      if (token) go(route, params)
-      else go('HomeAppScreen')
+      if (token) navigation.navigate<R>(...args)
+      else navigation.navigate('HomeAppScreen')
     })
 }
 

@@ -9,10 +9,10 @@ import { scaleSize } from '@/core/helpers'
 import { getAppToken } from '@/core/session/appToken'
 import { useAppSelector } from '@/core/store'
 import { brandGradient, colors } from '@/core/theme'
+import type { NavigationHandle } from '@/components/common/navigation'
 import { withPress } from '@/components/common/pressFeedback'
 
-type Navigates = { navigate: (...args: any[]) => void }
-type Props = { navigation: Navigates; onSearch: () => void }
+type Props = { navigation: NavigationHandle; onSearch: () => void }
 
 // The blue bar of the home and category tabs: logo, the search entry and the message entry.
 export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props) {

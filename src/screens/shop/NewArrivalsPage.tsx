@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import type { NavigationHandle } from '@/components/common/navigation'
 import { ProductListItem } from '@/components/ProductList'
 import { LoadFailed } from '@/components/Page'
 import { StatusPage } from '@/components/StatusPage'
@@ -30,7 +31,7 @@ const ROWS = 10
 
 type Props = {
   shopId: Id
-  navigation: { navigate: (...args: any[]) => void; goBack: () => void }
+  navigation: NavigationHandle
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
 }
 

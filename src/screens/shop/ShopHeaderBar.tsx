@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import { BackIcon, SearchIcon } from '@/assists/componets/icons'
 import { CategoryIcon, MenuIcon } from '@/assists/shop/icons'
+import type { NavigationHandle } from '@/components/common/navigation'
 import type { Id } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
-
-type Navigates = { navigate: (...args: any[]) => void; goBack: () => void }
 
 export type ShopBarLook = {
   backgroundColor: ColorValue
@@ -30,7 +29,7 @@ export const solidLook: ShopBarLook = {
 }
 
 type Props = {
-  navigation: Navigates
+  navigation: NavigationHandle
   shopId: Id
   look: ShopBarLook
   // Shown in the search field (the keyword of a search result).

@@ -11,6 +11,7 @@ import {
 
 import { CalculatorPicture, PavingPicture } from '@/assists/shop/pictures'
 import { AutoHeightWebView } from '@/components/AutoHeightWebView'
+import type { StackHandle } from '@/components/common/navigation'
 import { LoadFailed } from '@/components/Page'
 import type { Id, ProductCard, ShopDetailAnswer } from '@/core/api/types'
 import { getCtx, getScreenW, scaleSize } from '@/core/helpers'
@@ -18,11 +19,10 @@ import { colors } from '@/core/theme'
 
 import { isCustomised, templateHtml } from './template'
 
-type Navigates = { navigate: (...args: any[]) => void; push: (...args: any[]) => void }
 type Tile = Pick<Partial<ProductCard>, 'id' | 'title' | 'price' | 'firstImg'>
 
 type Props = {
-  navigation: Navigates
+  navigation: StackHandle
   shopId: Id
   detail: ShopDetailAnswer | null
   // The first load failed: the page says why and offers to ask again.
@@ -120,7 +120,7 @@ function ProductSection({
 }: {
   title: string
   products: Tile[]
-  navigation: Navigates
+  navigation: StackHandle
   testID: string
 }) {
   return (
@@ -142,14 +142,18 @@ function ProductTile({
 }: {
   product: Tile
   index: number
-  navigation: Navigates
+  navigation: StackHandle
 }) {
   const picture = product.firstImg?.url ? getCtx() + product.firstImg.url : null
   return (
     <Pressable
       accessibilityRole="button"
       testID={`shop-tile-${String(product.id)}`}
-      onPress={() => navigation.navigate('ProductDetailScreen', { product_id: product.id })}
+      onPress={() => {
+        // A tile without an id has no product to open.
+        if (product.id != null)
+          navigation.navigate('ProductDetailScreen', { product_id: product.id })
+      }}
       style={({ pressed }) => [
         styles.tile,
         index >= 2 ? styles.tileBelow : null,

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { SmallArrowIcon } from '@/assists/shop/icons'
+import type { NavigationHandle } from '@/components/common/navigation'
 import type { Id, ShopRecord } from '@/core/api/types'
 import { getCtx, isEmpty, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
@@ -11,7 +12,7 @@ import { FollowButton } from './FollowButton'
 import type { FollowState } from './useFollow'
 
 type Props = {
-  navigation: { navigate: (...args: any[]) => void }
+  navigation: NavigationHandle
   shopId: Id
   merchant: Partial<ShopRecord> | null
   follow: FollowState
