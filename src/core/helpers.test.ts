@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
-import { Dimensions } from 'react-native'
 
 import {
   addCtxToImgForHtml,
@@ -23,9 +22,33 @@ jest.mock('expo-secure-store', () => {
 })
 
 describe('scaleSize', () => {
-  it('maps the 750-unit design onto the window width', () => {
-    expect(scaleSize(750)).toBe(Dimensions.get('window').width)
-    expect(scaleSize(0)).toBe(0)
+  // The helpers read the window when they load: each case loads them beside its own window
+  // (Jest's own is 750 wide, the design's width, where the scale is 1 and proves nothing).
+  function scaleAt(os: 'android' | 'web', width: number): typeof scaleSize {
+    let scale: typeof scaleSize = scaleSize
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies for this window */
+      const rn = require('react-native') as typeof import('react-native')
+      rn.Platform.OS = os
+      jest
+        .spyOn(rn.Dimensions, 'get')
+        .mockReturnValue({ width, height: 844, scale: 2, fontScale: 1 })
+      scale = (require('./helpers') as typeof import('./helpers')).scaleSize
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    })
+    return scale
+  }
+  afterEach(() => jest.restoreAllMocks())
+
+  it.each([
+    ['a phone 390 wide: the whole design', 'android', 390, 750, 390],
+    ['a phone 390 wide: 100 units', 'android', 390, 100, 52],
+    ['a phone 412 wide: a 1-unit hairline', 'android', 412, 1, 412 / 750],
+    ['a wide browser window: the 480 column', 'web', 1280, 750, 480],
+    ['a wide browser window: 100 units of the column', 'web', 1280, 100, 64],
+    ['a browser window narrower than the column', 'web', 360, 750, 360],
+  ] as const)('%s', (_case, os, width, units, expected) => {
+    expect(scaleAt(os, width)(units)).toBeCloseTo(expected, 10)
   })
 })
 
@@ -131,7 +154,7 @@ describe('UserLink', () => {
     ['the empty text after a logout', '', ['HomeAppScreen']],
   ])('with %s', async (_case, stored, expected) => {
     await SecureStore.setItemAsync('token', stored)
-    const navigation = { navigate: jest.fn() }
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() }
     UserLink(navigation, 'orderListScreen', { page: 1 })
     expect(navigation.navigate).not.toHaveBeenCalled()
     await settle()
@@ -140,7 +163,7 @@ describe('UserLink', () => {
 
   it('with nothing stored goes to the tabs', async () => {
     jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce(null)
-    const navigation = { navigate: jest.fn() }
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() }
     UserLink(navigation, 'MessageScreen')
     await settle()
     expect(navigation.navigate).toHaveBeenCalledWith('HomeAppScreen')

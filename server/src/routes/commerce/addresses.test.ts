@@ -128,8 +128,13 @@ describe('the address book', () => {
     expect(await book()).toHaveLength(count)
   })
 
-  it('accepts details of 3 and of 40 characters', async () => {
-    for (const detail of ['三号楼', '路'.repeat(40)])
-      dataOf(await s.demo.post('/address/save_json', form({ address_detail: detail })))
+  it.each([
+    ['3 characters', '三号楼'],
+    ['40 characters', '路'.repeat(40)],
+  ])('accepts a detail of %s and keeps it whole', async (_case, detail) => {
+    const added = dataOf(
+      await s.demo.post<AddressEntry>('/address/save_json', form({ address_detail: detail })),
+    )
+    expect((await book()).find(a => a.id === added.id)?.detail).toBe(detail)
   })
 })
