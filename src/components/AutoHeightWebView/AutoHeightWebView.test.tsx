@@ -116,6 +116,20 @@ describe('AutoHeightWebView', () => {
     send('{"type":"setHeight","height":0}')
     expect(viewHeight()).toBe(480)
     expect(StyleSheet.flatten(view.props.style).width).toBe(350)
+    expect(view.props.scrollEnabled).toBe(false)
+  })
+
+  it('shows a page at its address filling its space and scrolling itself, whatever it reports', () => {
+    render(
+      <AutoHeightWebView addBaseUrl htmlText="https://velmora.example/guide.html" width={350} />,
+    )
+    const view = screen.getByTestId('auto-height-webview')
+    expect(view.props.source).toEqual({ uri: 'https://velmora.example/guide.html' })
+    expect(view.props.scrollEnabled).toBe(true)
+    act(() => view.props.onMessage({ nativeEvent: { data: '{"type":"setHeight","height":150}' } }))
+    const style = StyleSheet.flatten(screen.getByTestId('auto-height-webview').props.style)
+    expect(style).toMatchObject({ flex: 1, width: 350 })
+    expect(style.height).toBeUndefined()
   })
 
   it.each([

@@ -27,7 +27,7 @@ export function AutoHeightWebView({
   const onMessage = (event: WebViewMessageEvent) => {
     if (!accept()) return
     const message = parseFrameMessage(event.nativeEvent.data)
-    if (message?.type === 'setHeight') setHeight(message.height)
+    if (message?.type === 'setHeight' && !addBaseUrl) setHeight(message.height)
     if (message?.type === 'openLink' && isOpenableLink(message.href)) {
       Linking.openURL(message.href).catch(() => {})
     }
@@ -48,10 +48,15 @@ export function AutoHeightWebView({
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit
-      scrollEnabled={false}
-      style={[styles.view, { width, height }]}
+      // A page at an address is a whole page: it fills the space it is given and scrolls itself,
+      // as on the web, where a page from another origin cannot be measured.
+      scrollEnabled={addBaseUrl}
+      style={addBaseUrl ? [styles.fill, { width }] : [styles.view, { width, height }]}
     />
   )
 }
 
-const styles = StyleSheet.create({ view: { flex: 0, backgroundColor: 'transparent' } })
+const styles = StyleSheet.create({
+  view: { flex: 0, backgroundColor: 'transparent' },
+  fill: { flex: 1, backgroundColor: 'transparent' },
+})

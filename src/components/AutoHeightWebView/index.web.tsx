@@ -56,7 +56,8 @@ export function AutoHeightWebView({
     return pageHtml(sanitizeHtml(htmlText), contentPolicy(originOf(getCtx()), key), script)
   }, [addBaseUrl, htmlText])
 
-  // A page from another address cannot run our script across origins: it fills its space.
+  // A page from another address cannot run our script across origins, so its height cannot be
+  // read: it fills the space it is given and scrolls itself.
   if (addBaseUrl) {
     return (
       <View style={[styles.fill, { width }]} testID="auto-height-webview">
