@@ -95,4 +95,10 @@ test('用量计算 counts the tiles of a room, refuses a wrong size, and buys th
   await page.getByRole('button', { name: /用量计算/ }).tap()
   await expect(calc.getByRole('radio', { name: '按面积' })).toBeChecked()
   await expect(calc.getByLabel('面积(平方米)')).toHaveValue('10000')
+
+  // Back closes the sheet and stays on the product.
+  await page.goBack()
+  await expect(calc).toBeHidden()
+  await expect(page.getByTestId('detail-title')).toHaveText(detail.product.title)
+  await expect(page).toHaveURL(new RegExp(`/product-detail\\?product_id=${detail.product.id}$`))
 })

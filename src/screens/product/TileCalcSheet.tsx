@@ -6,6 +6,7 @@ import { CloseIcon } from '@/assists/product/icons'
 import { getScreenH, LoadingUtil, scaleSize } from '@/core/helpers'
 import { ModalLayer } from '@/core/overlay/ModalLayer'
 import { colors } from '@/core/theme'
+import { useBackCloses } from '@/components/common/backCloses'
 import { FrameColumn } from '@/components/common/FrameColumn'
 
 import {
@@ -56,6 +57,9 @@ export function TileCalcSheet({ visible, onHide, options, chosen, onBuy }: Props
   const [wastage, setWastage] = useState(DEFAULT_WASTAGE)
   const [pick, setPick] = useState(Math.max(0, chosen))
   const [result, setResult] = useState<Result | null>(null)
+
+  // The browser's back closes the sheet, as Android's back key does, instead of leaving the page.
+  useBackCloses(visible, onHide)
 
   // The last room measured on this phone, unless the user has started typing meanwhile.
   const typed = useRef(false)
