@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native'
 
 import { ArrowRightIcon } from '@/assists/componets/icons'
 import { CloseIcon } from '@/assists/product/icons'
@@ -117,107 +126,116 @@ export function TileCalcSheet({ visible, onHide, options, chosen, onBuy }: Props
   return (
     <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={onHide}>
       <FrameColumn style={styles.backdrop}>
-        <View style={styles.sheet} testID="calc-sheet">
-          <View style={styles.head}>
-            <Text style={styles.heading} accessibilityRole="header">
-              用量计算
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              testID="calc-close"
-              hitSlop={scaleSize(20)}
-              style={({ pressed }) => (pressed ? styles.pressed : null)}
-              onPress={onHide}
-            >
-              <CloseIcon size={scaleSize(44)} color={colors.textGrey} />
-            </Pressable>
-          </View>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Choices
-              label="房间尺寸"
-              testID="calc-mode"
-              items={[
-                { key: 'sides', text: '按长宽' },
-                { key: 'area', text: '按面积' },
-              ]}
-              chosen={mode}
-              onChoose={m => choose(setMode, m)}
-            />
-            {mode === 'sides' ? (
-              <View style={styles.fields}>
-                <Field
-                  label="长(米)"
-                  value={length}
-                  onChange={edit(setLength)}
-                  testID="calc-length"
-                />
-                <View style={styles.gap} />
-                <Field label="宽(米)" value={width} onChange={edit(setWidth)} testID="calc-width" />
-              </View>
-            ) : (
-              <View style={styles.fields}>
-                <Field
-                  label="面积(平方米)"
-                  value={area}
-                  onChange={edit(setArea)}
-                  testID="calc-area"
-                />
-              </View>
-            )}
-            <View style={styles.fields}>
-              <Field
-                label="损耗(%)"
-                hint="0~20"
-                value={wastage}
-                onChange={edit(setWastage)}
-                testID="calc-wastage"
-              />
+        {/* Android draws edge to edge, so the keyboard no longer shrinks the window: the sheet
+            makes room for it itself, or the fields it is typed into sit under it. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
+          <View style={styles.sheet} testID="calc-sheet">
+            <View style={styles.head}>
+              <Text style={styles.heading} accessibilityRole="header">
+                用量计算
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                testID="calc-close"
+                hitSlop={scaleSize(20)}
+                style={({ pressed }) => (pressed ? styles.pressed : null)}
+                onPress={onHide}
+              >
+                <CloseIcon size={scaleSize(44)} color={colors.textGrey} />
+              </Pressable>
             </View>
-            <Choices
-              label="瓷砖规格"
-              testID="calc-size"
-              items={options.map((o, i) => ({ key: i, text: o.name }))}
-              chosen={pick}
-              onChoose={i => choose(setPick, i)}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="计算"
-              testID="calc-compute"
-              style={({ pressed }) => [styles.compute, pressed ? styles.pressed : null]}
-              onPress={compute}
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}
+              keyboardShouldPersistTaps="handled"
             >
-              <Text style={styles.computeText}>计算</Text>
-            </Pressable>
-            {result ? (
-              <View style={styles.result} testID="calc-result">
-                <Text style={styles.pieces} testID="calc-pieces">{`约需${result.pieces}片`}</Text>
-                <Text style={styles.covers} testID="calc-covers">
-                  {`可铺${result.coveredArea}平方米（房间${result.roomArea}平方米）`}
-                </Text>
+              <Choices
+                label="房间尺寸"
+                testID="calc-mode"
+                items={[
+                  { key: 'sides', text: '按长宽' },
+                  { key: 'area', text: '按面积' },
+                ]}
+                chosen={mode}
+                onChoose={m => choose(setMode, m)}
+              />
+              {mode === 'sides' ? (
+                <View style={styles.fields}>
+                  <Field
+                    label="长(米)"
+                    value={length}
+                    onChange={edit(setLength)}
+                    testID="calc-length"
+                  />
+                  <View style={styles.gap} />
+                  <Field
+                    label="宽(米)"
+                    value={width}
+                    onChange={edit(setWidth)}
+                    testID="calc-width"
+                  />
+                </View>
+              ) : (
+                <View style={styles.fields}>
+                  <Field
+                    label="面积(平方米)"
+                    value={area}
+                    onChange={edit(setArea)}
+                    testID="calc-area"
+                  />
+                </View>
+              )}
+              <View style={styles.fields}>
+                <Field
+                  label="损耗(%)"
+                  hint="0~20"
+                  value={wastage}
+                  onChange={edit(setWastage)}
+                  testID="calc-wastage"
+                />
               </View>
+              <Choices
+                label="瓷砖规格"
+                testID="calc-size"
+                items={options.map((o, i) => ({ key: i, text: o.name }))}
+                chosen={pick}
+                onChoose={i => choose(setPick, i)}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="计算"
+                testID="calc-compute"
+                style={({ pressed }) => [styles.compute, pressed ? styles.pressed : null]}
+                onPress={compute}
+              >
+                <Text style={styles.computeText}>计算</Text>
+              </Pressable>
+              {result ? (
+                <View style={styles.result} testID="calc-result">
+                  <Text style={styles.pieces} testID="calc-pieces">{`约需${result.pieces}片`}</Text>
+                  <Text style={styles.covers} testID="calc-covers">
+                    {`可铺${result.coveredArea}平方米（房间${result.roomArea}平方米）`}
+                  </Text>
+                </View>
+              ) : null}
+            </ScrollView>
+            {result ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="按此数量购买"
+                testID="calc-buy"
+                style={({ pressed }) => [styles.buy, pressed ? styles.pressed : null]}
+                onPress={() => {
+                  const option = options[result.option]
+                  if (option) onBuy(option, result.pieces)
+                }}
+              >
+                <Text style={styles.buyText}>按此数量购买</Text>
+              </Pressable>
             ) : null}
-          </ScrollView>
-          {result ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="按此数量购买"
-              testID="calc-buy"
-              style={({ pressed }) => [styles.buy, pressed ? styles.pressed : null]}
-              onPress={() => {
-                const option = options[result.option]
-                if (option) onBuy(option, result.pieces)
-              }}
-            >
-              <Text style={styles.buyText}>按此数量购买</Text>
-            </Pressable>
-          ) : null}
-        </View>
+          </View>
+        </KeyboardAvoidingView>
       </FrameColumn>
     </ModalLayer>
   )
@@ -310,8 +328,10 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontSize: scaleSize(28), color: colors.textGrey, marginRight: scaleSize(24) },
   rowText: { flex: 1, fontSize: scaleSize(28), color: colors.text },
-  backdrop: { backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: colors.backdrop },
+  avoider: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
+    flexShrink: 1,
     backgroundColor: colors.white,
     borderTopLeftRadius: scaleSize(24),
     borderTopRightRadius: scaleSize(24),
@@ -327,7 +347,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.sheetLine,
   },
   heading: { fontSize: scaleSize(32), fontWeight: 'bold', color: colors.text },
-  body: { flexGrow: 0 },
+  body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: scaleSize(30), paddingBottom: scaleSize(30) },
   choices: { marginTop: scaleSize(24) },
   label: { fontSize: scaleSize(26), color: colors.text },
