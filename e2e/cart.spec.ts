@@ -122,6 +122,10 @@ test('a quantity typed into a row: the field takes the focus, the value goes to 
   await expect(total).toHaveText(`合计：¥${(3 * line.price).toFixed(2)}`)
   await expect(page.getByTestId('cart-settle')).toHaveText('结算(3)')
   await expect(field).toHaveValue('3')
+  // Done with the keyboard: once the loading look has gone, the field does not take the focus
+  // (and the phone's keyboard) back.
+  await expect(page.getByTestId('overlay')).toHaveCount(0)
+  await expect(field).not.toBeFocused()
 
   // Beyond the stock, or nothing: refused where the user reads it, and the quantity comes back.
   for (const typed of [String(stock + 1), '0']) {

@@ -225,3 +225,30 @@ test.describe('a tap on a form’s empty space hides the keyboard', () => {
     })
   }
 })
+
+test.describe('a field tapped as a picker closes takes the keys', () => {
+  const cases = [
+    {
+      path: '/address-add',
+      picker: 'address-region',
+      names: ['广东省', '佛山市', '禅城区'],
+      field: 'address-detail',
+    },
+    { path: '/index-stream', picker: 'freight-lift', names: ['是'], field: 'freight-floor-input' },
+  ]
+  for (const { path, picker, names, field } of cases) {
+    test(`${path}: ${field} after ${picker}`, async ({ page, signIn }) => {
+      await signIn()
+      await page.goto(path)
+      if (path === '/index-stream') await page.getByTestId('freight-home-delivery').tap()
+      await page.getByTestId(picker).tap()
+      const wheels = page.getByTestId('wheel-picker')
+      for (const [i, name] of names.entries()) {
+        await wheels.getByTestId(`wheel-${i}`).getByText(name, { exact: true }).tap()
+      }
+      await wheels.getByText('确认', { exact: true }).tap()
+      // At once, as a person goes on to the next field: no wait for the picker to have gone.
+      await typeInto(page.getByTestId(field), '8')
+    })
+  }
+})

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react'
 import { BackHandler, Modal } from 'react-native'
 
+import { useLetGoOfFocus } from './layerFocus'
 import { ROOT_HOST, setShown, useOverlay } from './hosts'
 import { Layer } from './Layer'
 import type { OverlayHandle } from './LoadingUtil'
@@ -50,6 +51,7 @@ export const LoadingOverlay = forwardRef<OverlayHandle>(function LoadingOverlay(
   }, [shown])
 
   const here = shown != null && top === ROOT_HOST
+  useLetGoOfFocus(here)
   return (
     <Modal visible={here} transparent animationType="none" onRequestClose={() => {}}>
       {here ? <Layer shown={shown} /> : null}

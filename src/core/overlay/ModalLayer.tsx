@@ -1,6 +1,7 @@
 import { useCallback } from 'react'
 import { Modal, type ModalProps, type NativeSyntheticEvent } from 'react-native'
 
+import { CLOSES_AT_ONCE, useLetGoOfFocus } from './layerFocus'
 import { overlayShown, useOpeningOrder, useOverlay, useOverlayHost } from './hosts'
 import { Layer } from './Layer'
 
@@ -17,6 +18,8 @@ export function ModalLayer({ children, visible = true, onRequestClose, ...rest }
     [onRequestClose],
   )
   const order = useOpeningOrder(visible)
+  useLetGoOfFocus(visible)
+  if (CLOSES_AT_ONCE && !visible) return null
   return (
     <Modal {...rest} visible={visible} onRequestClose={closeUnlessNotice}>
       {children}
