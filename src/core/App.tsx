@@ -16,6 +16,8 @@ import {
 import { LoadingOverlay } from '@/core/overlay/LoadingOverlay'
 import { installPageStyle } from '@/core/pageStyle'
 import { mLoadingComponentRef } from '@/core/overlay/LoadingUtil'
+import { endRefusedSession } from '@/core/session/endSession'
+import { onSessionRefused } from '@/core/session/refused'
 import { store, type AppStore } from '@/core/store'
 import { appName } from '@/core/settings'
 
@@ -28,6 +30,10 @@ export function App() {
 // The root with a given store: the app's own, or a fresh one in tests.
 export function Root({ store }: { store: AppStore }) {
   useBackToWelcome(navigationRef)
+  useEffect(
+    () => onSessionRefused(sent => endRefusedSession(sent, store.dispatch, navigationRef as never)),
+    [store],
+  )
   // An app opened at an address starts above the welcome screen: the splash goes after the
   // first draw all the same.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { getCtx } from '@/core/helpers'
 import { debugLog, debugLogEnabled, isSecretName, redact, REDACTED } from '@/core/debugLog'
 import { getAppToken } from '@/core/session/appToken'
+import { reportSessionRefused, SESSION_REFUSED_CODE } from '@/core/session/refused'
 
 import type { Guard } from './check'
 
@@ -62,6 +63,8 @@ function redirected(response: Response, address: string): boolean {
 }
 
 async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promise<T> {
+  // The token the request carries (its App-Token header was made just now).
+  const sentToken = getAppToken()
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   let answer: unknown
@@ -86,6 +89,9 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
     }
     return answer.data as T
   }
+  // A session the server no longer accepts ends here for the whole app; the caller still gets
+  // the server's text, as for any refusal.
+  if (answer.code === SESSION_REFUSED_CODE) reportSessionRefused(sentToken)
   // The server's own text is shown as it is; an absent one shows as an empty text.
   throw answer.msg == null ? '' : String(answer.msg)
 }

@@ -83,15 +83,23 @@ export function startAfresh(onward?: Onward): (state: StackState) => NavigationA
       tab && !web
         ? { name: 'HomeAppScreen', state: { index: 0, routes: [{ name: tab }] } }
         : { name: 'HomeAppScreen' }
-    const routes: { name: string; params?: object; state?: object }[] = [home]
+    const routes: NewRoute[] = [home]
     if (onward && 'screen' in onward) routes.push({ name: onward.screen, params: onward.params })
-    return CommonActions.reset({
-      ...state,
-      index: routes.length - 1,
-      routes,
-      preloadedRoutes: [],
-    } as unknown as NavigationState)
+    return replaceRoutes(state, routes)
   }
+}
+
+type NewRoute = { name: string; key?: string; params?: object; state?: object }
+
+// A reset of a stack that keeps the stack (its key) and gives it these routes, the last one
+// shown. Routes passed with their key stay mounted.
+export function replaceRoutes(state: StackState, routes: NewRoute[]): NavigationAction {
+  return CommonActions.reset({
+    ...state,
+    index: routes.length - 1,
+    routes,
+    preloadedRoutes: [],
+  } as unknown as NavigationState)
 }
 
 // The tab container started afresh by a login turns to the onward tab, after its first drawing.
@@ -132,9 +140,10 @@ export function withSession(Screen: ComponentType<object>, tab: boolean): Compon
     const restored = useRestored()
     const navigation = useNavigation()
     const route = useRoute()
-    const allowed = restored && getAppToken() != null
+    // The empty text is what a logout leaves stored: no session either.
+    const allowed = restored && !!getAppToken()
     useEffect(() => {
-      if (!restored || getAppToken() != null) return
+      if (!restored || getAppToken()) return
       const params = {
         pageName: route.name,
         ...(route.params ? { pageParams: route.params } : null),
