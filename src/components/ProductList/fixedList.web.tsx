@@ -1,6 +1,8 @@
+import { NavigationContext } from '@react-navigation/native'
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import {
   cloneElement,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,6 +18,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
+
+import { atListEnd, typingIn } from './listEnd'
 
 type Layout = { length: number; offset: number; index: number }
 
@@ -60,27 +64,31 @@ function FixedRows<T>({
   const content = useRef<HTMLDivElement>(null)
   const count = data.length
 
-  // The end is reported once per content height: while scrolling, when the content left below
-  // the screen is at most the threshold's share of the screen; otherwise only when the content
-  // does not fill the screen, so a first page that fills it asks for no second until the list
-  // is scrolled. The heights come from observers, never from reading the page mid-scroll,
-  // which would lay it out again.
-  const contentHeight = useRef(0)
-  const sentFor = useRef(-1)
-  const latest = useRef({ count, onEndReached, onEndReachedThreshold, onScroll })
+  // The end is reported whenever the position says the list is at its end (see atListEnd):
+  // while scrolling, when the scroll comes to rest, when the content changes under a scrolled
+  // list; once for each set of cards while it stays there, again after it has left. The height
+  // is the cards' window, known from the cards' one height, and what lies around it (footer,
+  // padding) as an observer last measured it: never read from the page mid-scroll, which would
+  // lay it out again, and never stale in the frame in which a page of cards arrives.
+  const around = useRef(0)
+  const sentFor = useRef<readonly T[] | null>(null)
+  const latest = useRef({ data, onEndReached, onEndReachedThreshold, onScroll })
   useLayoutEffect(() => {
-    latest.current = { count, onEndReached, onEndReachedThreshold, onScroll }
+    latest.current = { data, onEndReached, onEndReachedThreshold, onScroll }
   })
-  const checkEnd = (rows: Rows, scrolling: boolean) => {
-    const { count: n, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current
+  const checkEnd = (rows: Rows) => {
+    const { data: cards, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current
+    if (!reached || sentFor.current === cards) return
     const visible = rows.scrollRect?.height ?? 0
-    const height = contentHeight.current
-    if (!reached || n === 0 || visible === 0 || height === 0 || sentFor.current === height) return
-    const left = Math.max(0, height - visible - (rows.scrollOffset ?? 0))
-    if (scrolling ? left <= (threshold ?? 0.5) * visible : height <= visible) {
-      sentFor.current = height
-      reached({ distanceFromEnd: left })
+    const height = rows.getTotalSize() + around.current
+    const offset = rows.scrollOffset ?? 0
+    const probe = { count: cards.length, visible, height, offset, threshold: threshold ?? 0.5 }
+    if (!atListEnd(probe)) {
+      sentFor.current = null
+      return
     }
+    sentFor.current = cards
+    reached({ distanceFromEnd: Math.max(0, height - visible - offset) })
   }
 
   // The virtualizer hands back fresh functions each time; this list memoizes nothing of it.
@@ -95,14 +103,14 @@ function FixedRows<T>({
     // Every card keeps its place, so only a change of the cards in the window draws again.
     directDomUpdates: true,
     onChange: (instance, isScrolling) => {
-      checkEnd(instance, isScrolling)
+      checkEnd(instance)
       const report = latest.current.onScroll
       const rect = instance.scrollRect
       if (!isScrolling || !report || !rect) return
       report({
         nativeEvent: {
           contentOffset: { x: 0, y: instance.scrollOffset ?? 0 },
-          contentSize: { width: rect.width, height: contentHeight.current },
+          contentSize: { width: rect.width, height: instance.getTotalSize() + around.current },
           layoutMeasurement: { width: rect.width, height: rect.height },
         },
       } as NativeSyntheticEvent<NativeScrollEvent>)
@@ -114,16 +122,29 @@ function FixedRows<T>({
     const node = content.current
     if (!node) return
     const observer = new ResizeObserver(([entry]) => {
-      contentHeight.current = entry.contentRect.height
-      checkEnd(rows, false)
+      around.current = entry.contentRect.height - rows.getTotalSize()
+      checkEnd(rows)
     })
     observer.observe(node)
     return () => observer.disconnect()
   }, [rows])
 
+  // The keys (End, Page Down, the arrows) scroll the list as soon as it is shown, and again when
+  // its screen comes back: the browser scrolls by keys only what holds the focus. A field the
+  // user is typing into keeps it.
+  const navigation = useContext(NavigationContext)
+  useEffect(() => {
+    const takeFocus = () => {
+      const node = scroller.current
+      if (node && !typingIn(document.activeElement)) node.focus({ preventScroll: true })
+    }
+    takeFocus()
+    return navigation?.addListener('focus', takeFocus)
+  }, [navigation])
+
   const contentStyle = StyleSheet.flatten(contentContainerStyle) as CSSProperties | undefined
   return (
-    <div ref={scroller} data-testid={testID} style={scroll}>
+    <div ref={scroller} data-testid={testID} tabIndex={-1} style={scroll}>
       <div ref={content} style={{ ...column, ...contentStyle }}>
         {count === 0 ? (
           ListEmptyComponent
@@ -155,6 +176,8 @@ const scroll: CSSProperties = {
   minHeight: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
+  // Focused for its keys, not as a control of its own.
+  outline: 'none',
 }
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 }
 const cardWindow: CSSProperties = { position: 'relative', flexShrink: 0 }
