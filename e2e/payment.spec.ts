@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import type { OrderRecord } from '../src/core/api/types'
+import type { OrderRecord, PayOrderAnswer } from '../src/core/api/types'
 import { gateway, payableOrder, registerRealName } from './buying'
 import { expect, test, type Wire } from './fixtures'
 import { formFields } from './formBody'
@@ -195,4 +195,36 @@ test('a result that stays open for two minutes: the result screen stops asking a
   await page.goBack()
   await page.getByText('查看订单详情').click()
   await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+})
+
+test('a failed payment, then the order paid on the gateway: "去付款" shows the result asked afresh', async ({
+  page,
+  server,
+  signIn,
+}) => {
+  const token = await signIn()
+  await registerRealName(server, token)
+  const order = await payableOrder(server, token)
+  const payNo = await openQr(page, order)
+  await gateway(server, token, payNo, 'fail')
+  await expect(page.getByText('抱歉，订单支付失败!')).toBeVisible({ timeout: 15_000 })
+  await page.getByText('查看订单详情').click()
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order.id}$`))
+  await expect(page.getByTestId('detail-pay')).toBeVisible()
+
+  // Meanwhile the same pay order is tried again on the gateway (another phone) and paid.
+  const { payOrder } = await server.post<PayOrderAnswer>(
+    '/pay/create_pay_json',
+    { order_no: order.order_no },
+    token,
+  )
+  await server.post('/pay/zfpApp', { pay_type: '04', id: payOrder.id }, token)
+  await gateway(server, token, payNo, 'complete')
+
+  // The detail, loaded before, still offers "去付款"; the pay order is now paid.
+  await page.getByTestId('detail-pay').click()
+  await expect(page).toHaveURL(new RegExp(`/pay-result\\?orderNo=${payNo}$`))
+  await expect(page.getByText('恭喜,订单已成功支付!')).toBeVisible()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(page.getByText('支付失败', { exact: true })).toBeHidden()
 })

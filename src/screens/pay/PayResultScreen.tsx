@@ -28,8 +28,11 @@ export function PayResultScreen({ navigation, route }: Props) {
   const [gaveUp, setGaveUp] = useState(false)
 
   // While the gateway has no outcome yet the screen asks again, and after two minutes it
-  // stops and lets the user go on to the order.
+  // stops and lets the user go on to the order. Shown again (back from the order, or sent here
+  // by "去付款" for an order paid meanwhile), it asks afresh: an outcome it showed may be old, so
+  // it waits for the new one (the ways on stay after it had given up).
   usePoller({
+    onShownAgain: () => setStatus(0),
     period: RECHECK_MS,
     firstDelay: 0,
     maxChecks: MAX_CHECKS,

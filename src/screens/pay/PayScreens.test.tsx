@@ -151,6 +151,38 @@ describe('the result screen', () => {
     expect(current()).toEqual({ name: 'orderDetailScreen', params: { id: 8 } })
   })
 
+  // Paid on the gateway after the failure was shown (another try, another phone): "去付款" on
+  // the order sends the buyer back here, which must not show the old outcome.
+  it.each([
+    ['sent back by "去付款"', 'navigate'],
+    ['back from the order', 'back'],
+  ])('shown again (%s) after a failure, it asks afresh', async (_case, how) => {
+    get.mockResolvedValue({ status: -1, orderId: 8 })
+    post.mockReturnValue(new Promise(() => {})) // the order detail stays loading
+    const { navigation, current } = await renderScreen('PayResultScreen', { orderNo: 'PO1' })
+    await advance(0)
+    expect(screen.getByText('抱歉，订单支付失败!')).toBeTruthy()
+    fireEvent.press(screen.getByText('查看订单详情'))
+    expect(current()).toEqual({ name: 'orderDetailScreen', params: { id: 8 } })
+    await advance(60000)
+    expect(get).toHaveBeenCalledTimes(1)
+
+    get.mockResolvedValue({ status: 1, orderId: 8 })
+    act(() =>
+      how === 'navigate'
+        ? navigation.navigate('PayResultScreen', { orderNo: 'PO1' })
+        : navigation.goBack(),
+    )
+    await advance(0)
+    expect(current()).toEqual({ name: 'PayResultScreen', params: { orderNo: 'PO1' } })
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(get).toHaveBeenLastCalledWith('/pay/zfp/success_json', { orderNo: 'PO1' })
+    expect(screen.getByText('支付成功')).toBeTruthy()
+    expect(screen.getByText('恭喜,订单已成功支付!')).toBeTruthy()
+    await advance(60000)
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
   it('a failed question keeps the waiting page and asks again', async () => {
     get.mockRejectedValueOnce('网络连接失败或系统异常').mockResolvedValue({ status: 1, orderId: 8 })
     await renderScreen('PayResultScreen', { orderNo: 'PO1' })

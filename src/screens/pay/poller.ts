@@ -47,6 +47,16 @@ export class Poller {
     this.clear()
   }
 
+  // Asks afresh at once, as if first started, also after a final answer or giving up (the
+  // screen shown again, when the outcome may have changed meanwhile).
+  restart(): void {
+    this.on = true
+    this.checks = 0
+    this.started = true
+    this.allowed = true
+    if (!this.inFlight) this.schedule(0)
+  }
+
   // For good: a final answer or the screen gone.
   stop(): void {
     this.on = false
