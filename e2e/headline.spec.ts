@@ -28,7 +28,7 @@ test('the headline list pages by 5 and opens an article with its related product
     await expect(list.getByTestId(/^headline-row-/)).toHaveCount(total!, { timeout: 1000 })
   }).toPass()
   await page.mouse.wheel(0, 4000)
-  await expect(page.getByTestId('headline-footer')).toBeHidden()
+  await expect(page.getByTestId('headline-list-footer')).toBeHidden()
   const asked = wire.requests.filter(r => r.path === PAGE).map(r => formFields(r.body))
   expect(asked).toEqual(
     Array.from({ length: pages }, (_, i) => [

@@ -31,6 +31,10 @@ type Props<T> = Omit<
   // The footer's texts; the list's own by default.
   endText?: string | null
   loadingText?: string
+  // The loading footer whenever more pages may come, not only while one is on its way.
+  loadingUntilEnd?: boolean
+  // Whether a pull-down shows its indicator until page 1 arrives.
+  refreshIndicator?: boolean
   header?: ReactNode
 }
 
@@ -42,6 +46,8 @@ export function PagedList<T>({
   skeleton = 'list',
   endText = '已加载全部',
   loadingText,
+  loadingUntilEnd = false,
+  refreshIndicator = true,
   testID,
   ...rest
 }: Props<T>) {
@@ -53,8 +59,10 @@ export function PagedList<T>({
       testID={testID}
       data={list.items}
       onEndReached={list.loadMore}
-      onEndReachedThreshold={0.5}
-      refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
+      onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}
+      refreshControl={
+        <PullRefresh refreshing={refreshIndicator && list.refreshing} onRefresh={list.refresh} />
+      }
       contentContainerStyle={[
         list.items.length === 0 ? styles.emptyContent : null,
         rest.contentContainerStyle,
@@ -66,6 +74,7 @@ export function PagedList<T>({
             list={list}
             endText={endText}
             loadingText={loadingText}
+            loadingUntilEnd={loadingUntilEnd}
             testID={testID ? `${testID}-footer` : 'list-footer'}
           />
         ) : null
@@ -78,11 +87,13 @@ function ListFooter<T>({
   list,
   endText,
   loadingText,
+  loadingUntilEnd,
   testID,
 }: {
   list: ListHandle<T>
   endText: string | null
   loadingText?: string
+  loadingUntilEnd: boolean
   testID: string
 }) {
   if (list.footer === 'end') {
@@ -104,7 +115,7 @@ function ListFooter<T>({
       </Pressable>
     )
   }
-  if (list.footer === 'loading') {
+  if (list.footer === 'loading' || (loadingUntilEnd && list.footer === 'idle')) {
     return (
       <View style={[styles.footer, styles.row]} testID={testID}>
         <ActivityIndicator color={colors.textLight} />

@@ -18,11 +18,25 @@ export type ListState<T> = {
   error: string | null
 }
 
+// How a list treats its pages, beyond the common rules.
+export type ListRules<T> = {
+  rows: number
+  // A pull-down whose first page comes back empty keeps the list shown, with no more pages.
+  keepOnEmptyRefresh?: boolean
+  // The end is shown only once the end of the list is reached after the last page: until then
+  // the footer stays as it is while more might come ("加载中...").
+  endOnReach?: boolean
+  // Puts one page's records in the order they are shown (grouping them, say); the page is then
+  // added after the records already shown.
+  arrangePage?: (page: T[]) => T[]
+}
+
 export type ListEvent<T> =
   | { kind: 'start' }
   | { kind: 'refresh' }
   | { kind: 'more' }
-  | { kind: 'answer'; page: number; answer: PageAnswer<T>; rows: number }
+  | { kind: 'ended' }
+  | { kind: 'answer'; page: number; answer: PageAnswer<T>; rules: ListRules<T> }
   | { kind: 'failed'; page: number; error: string | null }
   | { kind: 'remove'; keep: (item: T) => boolean }
   | { kind: 'replace'; items: T[] }
@@ -54,21 +68,32 @@ export function listReducer<T>(s: ListState<T>, e: ListEvent<T>): ListState<T> {
     case 'start':
       return emptyList<T>()
     case 'refresh':
-      return { ...s, refreshing: true }
+      // A later page on its way belongs to the old list: its answer is dropped.
+      return { ...s, refreshing: true, footer: s.footer === 'loading' ? 'idle' : s.footer }
     case 'more':
       return { ...s, footer: 'loading' }
+    case 'ended':
+      return s.status === 'ready' && s.footer === 'idle' && s.page >= s.totalPages
+        ? { ...s, footer: 'end' }
+        : s
     case 'answer': {
-      const list = Array.isArray(e.answer.list) ? e.answer.list : []
+      const { rows, keepOnEmptyRefresh, endOnReach, arrangePage } = e.rules
+      const received = Array.isArray(e.answer.list) ? e.answer.list : []
+      if (keepOnEmptyRefresh && e.page === 1 && received.length === 0 && s.items.length > 0) {
+        const footer = endOnReach && s.footer !== 'end' ? 'idle' : 'end'
+        return { ...s, totalPages: s.page, footer, refreshing: false, error: null }
+      }
+      const list = arrangePage ? arrangePage(received) : received
       const items = e.page === 1 ? list : s.items.concat(list)
-      const totalPages = pageCount(e.answer.total, e.rows)
+      const totalPages = pageCount(e.answer.total, rows)
       // A page shorter than asked for is the last, whatever the total says.
-      const last = e.page >= totalPages || list.length < e.rows
+      const last = e.page >= totalPages || received.length < rows
       return {
         items,
         page: e.page,
         totalPages: last ? e.page : totalPages,
         status: 'ready',
-        footer: last ? 'end' : 'idle',
+        footer: last && !(endOnReach && items.length > 0) ? 'end' : 'idle',
         refreshing: false,
         error: null,
       }

@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native'
 
 import { parkedCalls } from '@/core/testing/deferred'
 
-import { listReducer, emptyList, nextPage, pageCount, type PageAnswer } from './pagedList'
+import {
+  listReducer,
+  emptyList,
+  nextPage,
+  pageCount,
+  type ListRules,
+  type PageAnswer,
+} from './pagedList'
 import { usePagedList } from './usePagedList'
 
 type Row = { id: number }
@@ -10,10 +17,11 @@ const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const ids = (list: { items: Row[] }) => list.items.map(r => r.id)
 
-function showList(deps: unknown[] = []) {
+function showList(deps: unknown[] = [], rules: Omit<ListRules<Row>, 'rows'> = {}) {
   const server = parkedCalls<number, PageAnswer<Row> | null>()
   const hook = renderHook(
-    ({ d }: { d: unknown[] }) => usePagedList<Row>({ fetchPage: server.fn, rows: 5, deps: d }),
+    ({ d }: { d: unknown[] }) =>
+      usePagedList<Row>({ fetchPage: server.fn, rows: 5, deps: d, ...rules }),
     {
       initialProps: { d: deps },
     },
@@ -52,7 +60,7 @@ describe('page count and the end of the list', () => {
     ],
     ['an answer without a list is an empty last page', { total: 9 }, 'end', null],
   ] as const)('%s', (_case, answer, footer, next) => {
-    const s = listReducer(emptyList<Row>(), { kind: 'answer', page: 1, answer, rows: 5 })
+    const s = listReducer(emptyList<Row>(), { kind: 'answer', page: 1, answer, rules: { rows: 5 } })
     expect(s.footer).toBe(footer)
     expect(s.status).toBe('ready')
     expect(nextPage(s)).toBe(next)
@@ -166,6 +174,80 @@ describe('usePagedList', () => {
       expect(l.pages()).toEqual([1, 2, 1, 2])
     })
 
+    it('a failed pull-down over a later page on its way leaves that page to be asked again', async () => {
+      const l = showList()
+      await l.answer(0, { list: rows(1, 5), total: 12 })
+      act(() => l.list().loadMore())
+      act(() => l.list().refresh())
+      await l.fail(2, '系统繁忙')
+      expect(l.list()).toMatchObject({ refreshing: false, footer: 'idle' })
+      act(() => l.list().loadMore())
+      expect(l.pages()).toEqual([1, 2, 1, 2])
+    })
+
+    it.each([
+      [
+        'told to keep the list: it stays, and no more pages are asked for',
+        true,
+        [1, 2, 3, 4, 5],
+        [1, 1],
+      ],
+      ['by default: the list empties', false, [], [1, 1]],
+    ])('an empty page 1 after a pull-down, %s', async (_case, keepOnEmptyRefresh, shown, asked) => {
+      const l = showList([], { keepOnEmptyRefresh })
+      await l.answer(0, { list: rows(1, 5), total: 12 })
+      act(() => l.list().refresh())
+      await l.answer(1, { list: [], total: 0 })
+      expect(ids(l.list())).toEqual(shown)
+      expect(l.list()).toMatchObject({ refreshing: false, footer: 'end' })
+      act(() => l.list().loadMore())
+      expect(l.pages()).toEqual(asked)
+    })
+
+    it('an empty first load is the empty list, also when told to keep a shown one', async () => {
+      const l = showList([], { keepOnEmptyRefresh: true })
+      await l.answer(0, { list: [], total: 0 })
+      expect(l.list()).toMatchObject({ status: 'ready', items: [], footer: 'end' })
+    })
+  })
+
+  describe('the end shown only once reached', () => {
+    it('keeps the footer after the last page until the end is reached, without a request', async () => {
+      const l = showList([], { endOnReach: true })
+      await l.answer(0, { list: rows(1, 5), total: 7 })
+      act(() => l.list().loadMore())
+      await l.answer(1, { list: rows(6, 2), total: 7 })
+      expect(l.list().footer).toBe('idle')
+      act(() => l.list().loadMore())
+      expect(l.list().footer).toBe('end')
+      expect(l.pages()).toEqual([1, 2])
+    })
+
+    it('keeps it after an empty pull-down too, and an empty first page shows none', async () => {
+      const l = showList([], { endOnReach: true, keepOnEmptyRefresh: true })
+      await l.answer(0, { list: rows(1, 5), total: 12 })
+      act(() => l.list().refresh())
+      await l.answer(1, { list: [], total: 0 })
+      expect(l.list().footer).toBe('idle')
+      act(() => l.list().loadMore())
+      expect(l.list().footer).toBe('end')
+      expect(l.pages()).toEqual([1, 1])
+
+      const empty = showList([], { endOnReach: true })
+      await empty.answer(0, { list: [], total: 0 })
+      expect(empty.list().footer).toBe('end')
+    })
+  })
+
+  it('arranges each page before adding it after the shown rows', async () => {
+    const l = showList([], { arrangePage: page => [...page].reverse() })
+    await l.answer(0, { list: rows(1, 5), total: 7 })
+    act(() => l.list().loadMore())
+    await l.answer(1, { list: rows(6, 2), total: 7 })
+    expect(ids(l.list())).toEqual([5, 4, 3, 2, 1, 7, 6])
+  })
+
+  describe('pull-to-refresh, before the first page', () => {
     it('before the first page arrived it starts the list afresh', async () => {
       const l = showList()
       await l.fail(0, '系统繁忙')

@@ -8,6 +8,7 @@ import {
   listReducer,
   nextPage,
   type ListEvent,
+  type ListRules,
   type ListState,
   type PageAnswer,
 } from './pagedList'
@@ -28,10 +29,9 @@ export type PagedList<T> = ListState<T> & {
   replace: (items: T[]) => void
 }
 
-type Options<T> = {
+type Options<T> = ListRules<T> & {
   // Asks the server for one page. Rejections are failure texts from the api client.
   fetchPage: (pageNum: number) => Promise<PageAnswer<T> | null | undefined>
-  rows: number
   // A change starts the list afresh from page 1 (another keyword, another tab).
   deps?: readonly unknown[]
   // Off until the list may ask (an id not known yet).
@@ -44,9 +44,9 @@ type Options<T> = {
  */
 export function usePagedList<T>({
   fetchPage,
-  rows,
   deps = [],
   enabled = true,
+  ...given
 }: Options<T>): PagedList<T> {
   const [state, dispatch] = useReducer(
     listReducer as (s: ListState<T>, e: ListEvent<T>) => ListState<T>,
@@ -55,46 +55,45 @@ export function usePagedList<T>({
   )
   const latest = useRef(state)
   const fetcher = useRef(fetchPage)
-  // Handlers read the latest state and fetcher: the end-of-list signal can fire twice before a
-  // redraw.
+  const rules = useRef<ListRules<T>>(given)
+  // Handlers read the latest state, fetcher and rules: the end-of-list signal can fire twice
+  // before a redraw.
   useLayoutEffect(() => {
     latest.current = state
     fetcher.current = fetchPage
+    rules.current = given
   })
   // Bumped when the list starts afresh or goes away: older answers are dropped.
   const generation = useRef(0)
   const busy = useRef(false)
 
-  const request = useCallback(
-    (page: number) => {
-      const asked = generation.current
-      busy.current = true
-      let sent: Promise<PageAnswer<T> | null | undefined>
-      try {
-        sent = fetcher.current(page)
-      } catch (error) {
-        sent = Promise.reject(error)
-      }
-      sent.then(
-        answer => {
-          if (asked !== generation.current) return
-          busy.current = false
-          // A page the list cannot read fails like a broken answer.
-          if (!isPageAnswer(answer)) {
-            dispatch({ kind: 'failed', page, error: NETWORK_FAILURE })
-            return
-          }
-          dispatch({ kind: 'answer', page, answer: answer ?? {}, rows })
-        },
-        (error: unknown) => {
-          if (asked !== generation.current) return
-          busy.current = false
-          dispatch({ kind: 'failed', page, error: typeof error === 'string' ? error : null })
-        },
-      )
-    },
-    [rows],
-  )
+  const request = useCallback((page: number) => {
+    const asked = generation.current
+    busy.current = true
+    let sent: Promise<PageAnswer<T> | null | undefined>
+    try {
+      sent = fetcher.current(page)
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.then(
+      answer => {
+        if (asked !== generation.current) return
+        busy.current = false
+        // A page the list cannot read fails like a broken answer.
+        if (!isPageAnswer(answer)) {
+          dispatch({ kind: 'failed', page, error: NETWORK_FAILURE })
+          return
+        }
+        dispatch({ kind: 'answer', page, answer: answer ?? {}, rules: rules.current })
+      },
+      (error: unknown) => {
+        if (asked !== generation.current) return
+        busy.current = false
+        dispatch({ kind: 'failed', page, error: typeof error === 'string' ? error : null })
+      },
+    )
+  }, [])
 
   const start = useCallback(() => {
     generation.current += 1
@@ -116,7 +115,11 @@ export function usePagedList<T>({
   const loadMore = useCallback(() => {
     if (busy.current) return
     const next = nextPage(latest.current)
-    if (next == null) return
+    if (next == null) {
+      // Reached after the last page: the footer may now show the end.
+      if (rules.current.endOnReach) dispatch({ kind: 'ended' })
+      return
+    }
     dispatch({ kind: 'more' })
     request(next)
   }, [request])

@@ -131,6 +131,25 @@ describe('HeadlineScreen', () => {
     expect(rows()).toBe(10)
   })
 
+  it('offers to retry a failed later page in the footer, without a message, and loads it', async () => {
+    const answer = pagesOnDemand()
+    const { user } = await showList()
+    await answer(page(1, 5, 12))
+    fireEvent(list(), 'endReached')
+    await answer.fail('系统繁忙')
+    expect(screen.queryByText('系统繁忙')).toBeNull()
+    expect(screen.queryByText('加载中...')).toBeNull()
+    expect(rows()).toBe(5)
+    // The end reported again does not ask: the footer does.
+    fireEvent(list(), 'endReached')
+    expect(pageNums()).toEqual([1, 2])
+    await user.press(screen.getByText('加载失败，点击重试'))
+    expect(screen.getByText('加载中...')).toBeOnTheScreen()
+    await answer(page(6, 5, 12))
+    expect(rows()).toBe(10)
+    expect(pageNums()).toEqual([1, 2, 2])
+  })
+
   it('shows the footer under a single page until the end of the list is reached', async () => {
     const answer = pagesOnDemand()
     await showList()

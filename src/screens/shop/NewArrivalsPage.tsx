@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react'
+import { useMemo } from 'react'
 import {
   ActivityIndicator,
   Pressable,
@@ -11,21 +11,16 @@ import {
 } from 'react-native'
 
 import type { NavigationHandle } from '@/components/common/navigation'
+import { type Footer as ListFooter, usePagedList } from '@/components/PagedList'
 import { ProductListItem } from '@/components/ProductList'
 import { LoadFailed } from '@/components/Page'
 import { StatusPage } from '@/components/StatusPage'
 import { ApiClient } from '@/core/api/ApiClient'
-import type { Id, ProductPage } from '@/core/api/types'
+import type { Id, PageOf } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-import {
-  canLoadMoreDated,
-  datedList,
-  firstDated,
-  type DatedProduct,
-  type DatedState,
-} from './datedList'
+import { byDayNewestFirst, daySections, type DatedProduct } from './datedList'
 
 const ROWS = 10
 
@@ -37,72 +32,26 @@ type Props = {
 
 // The shop's products, newest first, under the day each arrived.
 export function NewArrivalsPage({ shopId, navigation, onScroll }: Props) {
-  const [state, dispatch] = useReducer(datedList, firstDated)
-  const busy = useRef(false)
-  const alive = useRef(true)
-  const latest = useRef<DatedState>(state)
-  useEffect(() => {
-    latest.current = state
-  }, [state])
-
-  const request = useCallback(
-    (page: number) => {
-      busy.current = true
-      ApiClient.get<ProductPage>('/shop/product_page', {
+  const list = usePagedList<DatedProduct>({
+    fetchPage: pageNum =>
+      ApiClient.get<PageOf<DatedProduct>>('/shop/product_page', {
         shop_id: shopId,
         order: 2,
         rows: ROWS,
-        pageNum: page,
-      }).then(
-        answer => {
-          if (!alive.current) return
-          busy.current = false
-          dispatch({
-            kind: 'answer',
-            list: (answer?.list ?? []) as DatedProduct[],
-            total: answer?.total,
-            rows: ROWS,
-          })
-        },
-        () => {
-          if (!alive.current) return
-          busy.current = false
-          dispatch({ kind: 'failed' })
-        },
-      )
-    },
-    [shopId],
-  )
+        pageNum,
+      }),
+    rows: ROWS,
+    arrangePage: byDayNewestFirst,
+    deps: [shopId],
+  })
+  const sections = useMemo(() => daySections(list.items), [list.items])
 
-  useEffect(() => {
-    alive.current = true
-    request(1)
-    return () => {
-      alive.current = false
-    }
-  }, [request])
-
-  const loadMore = useCallback(() => {
-    const s = latest.current
-    if (!canLoadMoreDated(s, busy.current)) return
-    busy.current = true
-    dispatch({ kind: 'more' })
-    request(s.page + 1)
-  }, [request])
-
-  const retry = useCallback(() => {
-    const s = latest.current
-    if (busy.current) return
-    dispatch({ kind: 'retry' })
-    request(s.page)
-  }, [request])
-
-  if (state.failed) return <LoadFailed onRetry={retry} />
+  if (list.status === 'failed') return <LoadFailed onRetry={list.retry} />
   return (
     <SectionList
       style={styles.page}
       testID="shop-new-list"
-      sections={state.sections}
+      sections={sections}
       keyExtractor={(item, index) => `${index}-${String(item.id ?? item.product_id)}`}
       renderSectionHeader={({ section }) => (
         <Text style={styles.day} testID={`shop-day-${section.day}`}>
@@ -114,13 +63,13 @@ export function NewArrivalsPage({ shopId, navigation, onScroll }: Props) {
         <ProductListItem data={item} index={index} navigation={navigation} />
       )}
       stickySectionHeadersEnabled={false}
-      onEndReached={loadMore}
+      onEndReached={list.loadMore}
       onEndReachedThreshold={1}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={state.sections.length === 0 ? styles.emptyContent : null}
+      contentContainerStyle={sections.length === 0 ? styles.emptyContent : null}
       ListEmptyComponent={
-        state.noData ? (
+        list.status === 'ready' ? (
           <StatusPage type="noProduct" title="找不到相关商品" />
         ) : (
           <View style={styles.waiting} testID="shop-new-waiting">
@@ -129,22 +78,22 @@ export function NewArrivalsPage({ shopId, navigation, onScroll }: Props) {
         )
       }
       ListFooterComponent={
-        state.sections.length > 0 ? <Footer footer={state.footer} onRetry={retry} /> : null
+        sections.length > 0 ? <Footer footer={list.footer} onRetry={list.retryPage} /> : null
       }
     />
   )
 }
 
-function Footer({ footer, onRetry }: { footer: DatedState['footer']; onRetry: () => void }) {
-  if (footer === 1) return <Text style={styles.footerText}>已加载全部</Text>
-  if (footer === 2) {
+function Footer({ footer, onRetry }: { footer: ListFooter; onRetry: () => void }) {
+  if (footer === 'end') return <Text style={styles.footerText}>已加载全部</Text>
+  if (footer === 'loading') {
     return (
       <View style={styles.footer} testID="shop-new-loading">
         <ActivityIndicator size="large" color={colors.textLight} />
       </View>
     )
   }
-  if (footer === 3) {
+  if (footer === 'failed') {
     return (
       <Pressable
         accessibilityRole="button"
