@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 
-import { demo, expect, test } from './fixtures'
+import { demo, expect, expectNotice, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 type Sms = { mobile: string; purpose: string; code: string }
@@ -48,7 +48,7 @@ test.describe('profile', () => {
     const picture = pngFile()
     await page.goto('/user-info')
     await choosePicture(page, { name: 'me.png', mimeType: 'image/png', buffer: picture })
-    await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+    await expectNotice(page, '修改成功')
 
     const upload = await wire.waitForAnswer('POST', '/info/upload_img')
     expect(upload.headers['app-token']).toBe(token)
@@ -81,7 +81,7 @@ test.describe('profile', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.from('this is not a picture at all'),
     })
-    await expect(page.getByText('只能上传 JPG、PNG 或 WebP 图片', { exact: true })).toBeVisible()
+    await expectNotice(page, '只能上传 JPG、PNG 或 WebP 图片')
     expect(wire.count('POST', '/info/upload_img')).toBe(0)
   })
 
@@ -93,14 +93,14 @@ test.describe('profile', () => {
     await signIn()
     await page.goto('/user-info')
     await page.getByTestId('profile-name').click()
-    await page.getByPlaceholder('请填写姓名').fill('青石板')
+    await typeInto(page.getByPlaceholder('请填写姓名'), '青石板')
     await page.getByTestId('name-dialog-confirm').click()
     await expect(page.getByTestId('profile-name-value')).toHaveText('青石板')
     await expect(page.getByTestId('profile-sex-value')).toHaveText('女')
     await pick(page, 'profile-sex', ['男'])
     await pick(page, 'profile-birthday', ['1995年', '8月', '20日'])
     await page.getByTestId('profile-save').click()
-    await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+    await expectNotice(page, '修改成功')
     const saved = await wire.waitForAnswer('POST', '/info/saveInfo')
     expect(formFields(saved.body)).toEqual([
       ['userName', '青石板'],
@@ -135,22 +135,22 @@ test.describe('account security', () => {
     await page.goto('/change-pwd')
     await expect(page.getByText(`已验证手机号：${demo.mobile}`, { exact: true })).toBeVisible()
     await page.getByTestId('pwd-code-code').click()
-    await expect(page.getByText('验证码已发送至该手机', { exact: true })).toBeVisible()
+    await expectNotice(page, '验证码已发送至该手机')
     await expect(page.getByTestId('pwd-code-code')).toHaveText(/S后获取$/)
     const [sms] = await server.sms<Sms[]>(demo.mobile)
     expect(sms.purpose).toBe('password')
-    await page.getByTestId('pwd-code').fill(sms.code)
-    await page.getByTestId('pwd-new').fill('tiles2025')
-    await page.getByTestId('pwd-again').fill('tiles2026')
+    await typeInto(page.getByTestId('pwd-code'), sms.code)
+    await typeInto(page.getByTestId('pwd-new'), 'tiles2025')
+    await typeInto(page.getByTestId('pwd-again'), 'tiles2026')
     await page.getByTestId('pwd-ok').click()
     await expect(page.getByText('两次输入密码不一致', { exact: true })).toBeVisible()
-    await page.getByTestId('pwd-again').fill('tiles2025')
+    await typeInto(page.getByTestId('pwd-again'), 'tiles2025', { clear: true })
     await page.getByTestId('pwd-ok').click()
-    await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+    await expectNotice(page, '修改成功')
     await expect(page).toHaveURL(/\/login$/)
 
-    await page.getByTestId('login-account').fill(demo.mobile)
-    await page.getByTestId('login-password').fill('tiles2025')
+    await typeInto(page.getByTestId('login-account'), demo.mobile)
+    await typeInto(page.getByTestId('login-password'), 'tiles2025')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/\/$/)
     await expect(server.login(demo.mobile, demo.password)).rejects.toThrow()
@@ -161,19 +161,19 @@ test.describe('account security', () => {
     await signIn()
     await page.goto('/safe-phone')
     await expect(page.getByText('138****8000', { exact: true })).toBeVisible()
-    await page.getByTestId('safe-new-mobile').fill('1391234000')
-    await page.getByTestId('safe-code').fill('123456')
+    await typeInto(page.getByTestId('safe-new-mobile'), '1391234000')
+    await typeInto(page.getByTestId('safe-code'), '123456')
     await page.getByTestId('safe-ok').click()
     await expect(page.getByText('请输入正确的手机号', { exact: true })).toBeVisible()
 
-    await page.getByTestId('safe-new-mobile').fill(fresh)
+    await typeInto(page.getByTestId('safe-new-mobile'), fresh, { clear: true })
     await page.getByTestId('safe-code-code').click()
-    await expect(page.getByText('验证码已发送至该手机', { exact: true })).toBeVisible()
+    await expectNotice(page, '验证码已发送至该手机')
     const [sms] = await server.sms<Sms[]>(fresh)
     expect(sms.purpose).toBe('bind')
-    await page.getByTestId('safe-code').fill(sms.code)
+    await typeInto(page.getByTestId('safe-code'), sms.code, { clear: true })
     await page.getByTestId('safe-ok').click()
-    await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+    await expectNotice(page, '修改成功')
     await expect(page).toHaveURL(/\/login$/)
     await expect(server.login(fresh, demo.password)).resolves.toBeTruthy()
   })
@@ -183,18 +183,20 @@ test('feedback goes out without and with a contact', async ({ page, wire, signIn
   await signIn()
   await page.goto('/face-back')
   const content = page.getByPlaceholder('您的宝贵意见是我们进步的动力！')
-  await content.fill('希望多一些哑光的仿古砖')
+  await typeInto(content, '希望多一些哑光的仿古砖')
   await expect(page.getByTestId('feedback-count')).toHaveText('11/200')
   await page.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '提交成功')
 
-  await page.getByPlaceholder('请留下您的联系方式（选填）').fill('12345')
+  await typeInto(page.getByPlaceholder('请留下您的联系方式（选填）'), '12345')
   await page.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('请输入正确的联系号码！', { exact: true })).toBeVisible()
-  await page.getByPlaceholder('请留下您的联系方式（选填）').fill('13912345678')
+  await expectNotice(page, '请输入正确的联系号码！')
+  await typeInto(page.getByPlaceholder('请留下您的联系方式（选填）'), '13912345678', {
+    clear: true,
+  })
   await expect(page.getByText('提交成功', { exact: true })).toBeHidden()
   await page.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '提交成功')
 
   await expect.poll(() => wire.count('POST', '/feedback/save')).toBe(2)
   const sent = wire.requests.filter(r => r.path === '/feedback/save').map(r => formFields(r.body))

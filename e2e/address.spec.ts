@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import type { AddressIndex } from '../src/core/api/types'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test, typeInto } from './fixtures'
 import { swipeOpen } from './gestures'
 import { formFields } from './formBody'
 
@@ -38,9 +38,9 @@ test('adds, edits twice, sets the default and deletes addresses', async ({
   // Adding: the checks first, then a new default address at the end of the list.
   await page.getByText('新增地址', { exact: true }).click()
   await expect(page).toHaveURL(/\/address-add$/)
-  await page.getByPlaceholder('请输入收货人姓名').fill('王五')
-  await page.getByPlaceholder('请输入11位手机号码').fill('13912345678')
-  await page.getByTestId('address-detail').fill('软件园二期观日路56号')
+  await typeInto(page.getByPlaceholder('请输入收货人姓名'), '王五')
+  await typeInto(page.getByPlaceholder('请输入11位手机号码'), '13912345678')
+  await typeInto(page.getByTestId('address-detail'), '软件园二期观日路56号')
   await page.getByTestId('address-save').click()
   await expect(page.getByText('请选择地点', { exact: true })).toBeVisible()
   expect(wire.count('POST', '/address/save_json')).toBe(0)
@@ -49,7 +49,7 @@ test('adds, edits twice, sets the default and deletes addresses', async ({
   await expect(page.getByTestId('address-region-value')).toHaveText('福建省厦门市思明区')
   await page.getByTestId('address-default').click()
   await page.getByTestId('address-save').click()
-  await expect(page.getByText('添加地址成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '添加地址成功')
   await expect(page).toHaveURL(/\/address$/)
   const added = list.getByTestId(`address-${seeded.length}`)
   await expect(added).toContainText('王五')
@@ -69,9 +69,9 @@ test('adds, edits twice, sets the default and deletes addresses', async ({
     await added.getByTestId(`address-${seeded.length}-edit`).click()
     await expect(page).toHaveURL(new RegExp(`/address-edit\\?index=${seeded.length}$`))
     await expect(page.getByTestId('address-region-value')).toHaveText('福建省 厦门市 思明区')
-    await page.getByTestId('address-detail').fill(detail)
+    await typeInto(page.getByTestId('address-detail'), detail, { clear: true })
     await page.getByTestId('address-save').click()
-    await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+    await expectNotice(page, '修改成功')
     await expect(page).toHaveURL(/\/address$/)
     await expect(added).toContainText(`福建省厦门市思明区${detail}`)
   }
@@ -99,7 +99,7 @@ test('adds, edits twice, sets the default and deletes addresses', async ({
     page.getByTestId(`address-row-${seeded.length}-action`),
   )
   await page.getByTestId(`address-row-${seeded.length}-action`).click()
-  await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '删除成功')
   await expect(list.getByTestId(/^address-\d+$/)).toHaveCount(seeded.length)
   expect((await book()).some(a => a.name === '王五')).toBe(false)
 })
@@ -112,10 +112,10 @@ test('after adding, the back key leaves the list instead of showing the filled f
   await signIn()
   await page.goto('/address')
   await page.getByText('新增地址', { exact: true }).click()
-  await page.getByPlaceholder('请输入收货人姓名').fill('赵六')
-  await page.getByPlaceholder('请输入11位手机号码').fill('13712345678')
+  await typeInto(page.getByPlaceholder('请输入收货人姓名'), '赵六', { clear: true })
+  await typeInto(page.getByPlaceholder('请输入11位手机号码'), '13712345678', { clear: true })
   await pickRegion(page, ['福建省', '厦门市', '湖里区'])
-  await page.getByTestId('address-detail').fill('湖里大道8号')
+  await typeInto(page.getByTestId('address-detail'), '湖里大道8号', { clear: true })
   await page.getByTestId('address-save').click()
   await expect(page).toHaveURL(/\/address$/)
   await expect(page.getByTestId('address-list')).toContainText('赵六')

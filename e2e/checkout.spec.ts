@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import type { AddressEntry, AddressIndex, OrderRecord, PageOf } from '../src/core/api/types'
 import { cartLineIds, fillCart, openBuyNow, productsOfShops } from './buying'
-import { expect, test, type StandInApi } from './fixtures'
+import { expect, expectNotice, type StandInApi, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 function unpaid(server: StandInApi, token: string) {
@@ -66,7 +66,7 @@ test('confirm an order from two shops: address, chooser, home delivery, remark, 
   wire.clear()
   await page.getByTestId('home-delivery-check').click()
   await expect(page.getByTestId('floor-panel')).toBeVisible()
-  await page.getByTestId('floor-input').fill('5')
+  await typeInto(page.getByTestId('floor-input'), '5')
   await pickElevator(page, '是')
   await page.getByTestId('floor-confirm').click()
   await expect(page.getByText('5楼/有电梯')).toBeVisible()
@@ -84,7 +84,7 @@ test('confirm an order from two shops: address, chooser, home delivery, remark, 
   await expect(submit).toHaveText('提交订单')
   await page.screenshot({ path: '/tmp/shots/order-delivery.png' })
 
-  await page.getByTestId(`remark-${b.shopId}`).fill('请周末送货')
+  await typeInto(page.getByTestId(`remark-${b.shopId}`), '请周末送货')
   await submit.click()
   const sent = await wire.waitFor('POST', '/cart/create_order_json')
   const fields = formFields(sent.body)
@@ -154,7 +154,7 @@ test('a lost submission answer is looked up on the unpaid orders', async ({
   await server.fault('/cart/create_order_json', 'drop')
   const before = (await unpaid(server, token)).total
   await submit.click()
-  await expect(page.getByText('订单未提交成功，请重新提交')).toBeVisible()
+  await expectNotice(page, '订单未提交成功，请重新提交')
   await expect(page.getByText('网络连接失败或系统异常')).toBeHidden()
   expect(wire.count('POST', '/order/page')).toBe(2)
   expect((await unpaid(server, token)).total).toBe(before)
@@ -208,7 +208,7 @@ test.describe('buy now', () => {
       await expect(submit).toHaveText('提交订单')
       if (status === 1) {
         await page.getByTestId('home-delivery-check').click()
-        await page.getByTestId('floor-input').fill('3')
+        await typeInto(page.getByTestId('floor-input'), '3', { clear: true })
         await pickElevator(page, '否')
         await page.getByTestId('floor-confirm').click()
         await expect(page.getByText('3楼/没有电梯')).toBeVisible()
@@ -262,15 +262,15 @@ test('a new buyer without addresses adds one from the confirmation and gets it a
   await expect(page.getByTestId('checkout-bar-submit')).toHaveText('结算')
   await page.getByTestId('address-add').click()
   await expect(page.getByText('新增地址')).toBeVisible()
-  await page.getByTestId('address-name').fill('赵六')
-  await page.getByTestId('address-phone').fill('13912340077')
+  await typeInto(page.getByTestId('address-name'), '赵六')
+  await typeInto(page.getByTestId('address-phone'), '13912340077')
   await page.getByTestId('address-region').click()
   const wheels = page.getByTestId('wheel-picker')
   await wheels.getByTestId('wheel-0').getByText('广东省', { exact: true }).click()
   await wheels.getByTestId('wheel-1').getByText('佛山市', { exact: true }).click()
   await wheels.getByTestId('wheel-2').getByText('禅城区', { exact: true }).click()
   await wheels.getByText('确认', { exact: true }).click()
-  await page.getByTestId('address-detail').fill('季华五路8号')
+  await typeInto(page.getByTestId('address-detail'), '季华五路8号')
   await page.getByTestId('address-save').click()
 
   // Saved: back on the chooser with the new address; back from there, it is the address.

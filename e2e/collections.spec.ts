@@ -4,7 +4,7 @@ import type {
   PageOf,
   ProductDetailAnswer,
 } from '../src/core/api/types'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test } from './fixtures'
 import { swipeOpen } from './gestures'
 import { formFields } from './formBody'
 
@@ -45,7 +45,7 @@ test('a product collected on its detail is listed first and goes by manage mode'
   await page.getByTestId('collect-check-1').click()
   const secondTitle = before.list[0].product.title
   await page.getByTestId('collect-delete').click()
-  await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '删除成功')
   const removal = await wire.waitForAnswer('POST', '/collect/batchCancel')
   const ids = (await collected()).list.map(c => c.id)
   const sentIds = Object.fromEntries(formFields(removal.body)).ids.split(',').map(Number)
@@ -77,7 +77,7 @@ test('清空失效 removes the product that is off the shelf, after asking', asy
     page.getByText(`共${gone.length}件商品已下架或售罄，清空后不可恢复`, { exact: true }),
   ).toBeVisible()
   await page.getByTestId('confirm-ok').click()
-  await expect(page.getByText('清空成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '清空成功')
   const after = await server.post<PageOf<CollectedProduct>>(
     '/collect/page',
     { pageNum: 1, rows: 100 },
@@ -101,7 +101,7 @@ test('a followed shop is unfollowed by a swipe', async ({ page, server, signIn }
   // The swipe is no tap: the shop does not open.
   await expect(page).toHaveURL(/\/collect-store$/)
   await page.getByTestId('follow-row-0-action').click()
-  await expect(page.getByText('取消成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '取消成功')
   await expect(list).not.toContainText(before.list[0].merchant.shop_name)
   expect((await follows()).total).toBe(before.total - 1)
 })

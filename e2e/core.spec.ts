@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test } from './fixtures'
 
 test.describe('the overlay and the wire', () => {
   test('without a session requests carry App-Token null and ask for JSON', async ({
@@ -23,7 +23,7 @@ test.describe('the overlay and the wire', () => {
       await server.fault('/category/index_json', kind, { msg: text })
       await page.goto('/')
       const toast = page.getByTestId('overlay-toast')
-      await expect(toast).toHaveText(text)
+      await expectNotice(page, text, { mode: 'toast' })
       // A tap lands on the overlay, not on the tab beneath it.
       await page.getByTestId('tab-Category').click({ force: true })
       await expect(page).toHaveURL(/:\d+\/$/)

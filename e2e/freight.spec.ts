@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 const CALCULATE = '/stream/calculation_json'
@@ -24,16 +24,16 @@ test('the freight calculator refuses a bad form and prices a good one', async ({
 
   // The untouched weight and a weight of 0 are both refused before any request.
   await calculate(page)
-  await expect(page.getByText('请输入正整数重量')).toBeVisible()
+  await expectNotice(page, '请输入正整数重量')
   await expect(page.getByText('请输入正整数重量')).toBeHidden({ timeout: 5000 })
-  await page.getByTestId('freight-weight').fill('0')
+  await typeInto(page.getByTestId('freight-weight'), '0')
   await calculate(page)
-  await expect(page.getByText('请输入正整数重量')).toBeVisible()
+  await expectNotice(page, '请输入正整数重量')
   await expect(page.getByText('请输入正整数重量')).toBeHidden({ timeout: 5000 })
   expect(wire.count('POST', CALCULATE)).toBe(0)
 
   // The default regions and a whole weight give a price.
-  await page.getByTestId('freight-weight').fill('12')
+  await typeInto(page.getByTestId('freight-weight'), '12', { clear: true })
   await calculate(page)
   const sent = await wire.waitForAnswer('POST', CALCULATE)
   const fields = formFields(sent.body)
@@ -58,14 +58,14 @@ test('the freight calculator refuses a bad form and prices a good one', async ({
   wire.clear()
   await page.getByTestId('freight-home-delivery').click()
   await calculate(page)
-  await expect(page.getByText('未填写楼层，请确认')).toBeVisible()
+  await expectNotice(page, '未填写楼层，请确认')
   // The panel asks at once; nothing to change is offered before a floor is confirmed.
   await expect(page.getByTestId('freight-floor-panel')).toBeVisible()
   await expect(page.getByTestId('freight-floor-edit')).toHaveCount(0)
-  await page.getByTestId('freight-floor-input').fill('2.5')
+  await typeInto(page.getByTestId('freight-floor-input'), '2.5')
   await page.getByTestId('freight-floor-panel').getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('请填写正确楼层')).toBeVisible()
-  await page.getByTestId('freight-floor-input').fill('3')
+  await expectNotice(page, '请填写正确楼层')
+  await typeInto(page.getByTestId('freight-floor-input'), '3', { clear: true })
   await page.getByTestId('freight-lift').click()
   await page.getByTestId('wheel-picker').getByRole('button', { name: '确认' }).click()
   await page.getByTestId('freight-floor-panel').getByRole('button', { name: '确认' }).click()
@@ -91,7 +91,7 @@ test('the freight bar turns opaque as the page scrolls', async ({ page }) => {
 test('a refused calculation shows the server text', async ({ page, server }) => {
   await server.fault(CALCULATE, 'fail', { msg: '该地区暂未开通' })
   await page.goto('/index-stream')
-  await page.getByTestId('freight-weight').fill('+7')
+  await typeInto(page.getByTestId('freight-weight'), '+7', { clear: true })
   await calculate(page)
   await expect(page.getByText('该地区暂未开通')).toBeVisible()
   await expect(page.getByTestId('freight-result')).toBeHidden()

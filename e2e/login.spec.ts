@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { demo, expect, test } from './fixtures'
+import { demo, expect, expectNotice, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 type Sms = { mobile: string; purpose: string; code: string }[]
@@ -31,8 +31,8 @@ test.describe('login', () => {
     await page.getByTestId('tab-Cart').click()
     await expect(page).toHaveURL(/\/login\?pageName=Cart$/)
 
-    await field(page, 'login-account').fill(demo.mobile)
-    await field(page, 'login-password').fill(demo.password)
+    await typeInto(field(page, 'login-account'), demo.mobile)
+    await typeInto(field(page, 'login-password'), demo.password)
     await page.getByRole('button', { name: '登录', exact: true }).click()
 
     await expect(page).toHaveURL(/\/cart$/)
@@ -59,11 +59,11 @@ test.describe('login', () => {
     wire,
   }) => {
     await openLoginFromHome(page)
-    await field(page, 'login-account').fill(demo.mobile)
-    await field(page, 'login-password').fill('wrong-pass1')
+    await typeInto(field(page, 'login-account'), demo.mobile, { clear: true })
+    await typeInto(field(page, 'login-password'), 'wrong-pass1', { clear: true })
     await page.getByRole('button', { name: '登录', exact: true }).click()
 
-    await expect(toast(page)).toHaveText('账号或密码错误')
+    await expectNotice(page, '账号或密码错误', { mode: 'toast' })
     expect(await toastPlace(page)).toBeGreaterThan(0.6)
     await expect(page.getByTestId('overlay-loading')).toHaveCount(0)
     await expect(field(page, 'login-account')).toHaveValue(demo.mobile)
@@ -74,9 +74,9 @@ test.describe('login', () => {
 
   test('an empty account is refused at the top before anything is sent', async ({ page, wire }) => {
     await openLoginFromHome(page)
-    await field(page, 'login-account').fill('   ')
+    await typeInto(field(page, 'login-account'), '   ', { clear: true })
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(toast(page)).toHaveText('请填写用户名/手机号码')
+    await expectNotice(page, '请填写用户名/手机号码', { mode: 'toast' })
     expect(await toastPlace(page)).toBeLessThan(0.4)
     expect(wire.count('POST', '/login/doLogin')).toBe(0)
   })
@@ -100,10 +100,10 @@ test.describe('login', () => {
   test('a login that times out closes the overlay and keeps the form', async ({ page, server }) => {
     await server.fault('/login/doLogin', 'drop')
     await openLoginFromHome(page)
-    await field(page, 'login-account').fill(demo.mobile)
-    await field(page, 'login-password').fill(demo.password)
+    await typeInto(field(page, 'login-account'), demo.mobile, { clear: true })
+    await typeInto(field(page, 'login-password'), demo.password, { clear: true })
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(toast(page)).toHaveText('网络连接失败或系统异常')
+    await expectNotice(page, '网络连接失败或系统异常', { mode: 'toast' })
     await expect(page.getByTestId('overlay-loading')).toHaveCount(0)
     await expect(field(page, 'login-password')).toHaveValue(demo.password)
   })
@@ -119,14 +119,14 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: '新用户注册' }).click()
     await expect(page).toHaveURL(/\/register$/)
 
-    await field(page, 'register-mobile').fill(NEW_MOBILE)
+    await typeInto(field(page, 'register-mobile'), NEW_MOBILE)
     await page.getByTestId('register-code-code').click()
-    await expect(toast(page)).toHaveText('验证码已发送至该手机')
+    await expectNotice(page, '验证码已发送至该手机', { mode: 'toast' })
     await expect(page.getByTestId('register-code-code')).toHaveText(/^\d+S后获取$/)
     const [{ code }] = await server.sms<Sms>(NEW_MOBILE)
 
-    await field(page, 'register-code').fill(code)
-    await field(page, 'register-password').fill('tile2026')
+    await typeInto(field(page, 'register-code'), code)
+    await typeInto(field(page, 'register-password'), 'tile2026')
     await page.getByRole('button', { name: '同意协议并注册' }).click()
 
     await expect(page).toHaveURL(/:\d+\/$/)
@@ -153,9 +153,9 @@ test.describe('registration', () => {
 
   test('a number already registered shows the server text and keeps the form', async ({ page }) => {
     await page.goto('/register')
-    await field(page, 'register-mobile').fill(demo.mobile)
+    await typeInto(field(page, 'register-mobile'), demo.mobile, { clear: true })
     await page.getByTestId('register-code-code').click()
-    await expect(toast(page)).toHaveText('该手机号已注册，请直接登录')
+    await expectNotice(page, '该手机号已注册，请直接登录', { mode: 'toast' })
     const place = await toastPlace(page)
     expect(place).toBeGreaterThan(0.4)
     expect(place).toBeLessThan(0.6)
@@ -185,33 +185,33 @@ test('password reset with a code from the outbox, then a login with the new pass
   wire,
 }) => {
   await openLoginFromHome(page)
-  await field(page, 'login-account').fill('typed before')
+  await typeInto(field(page, 'login-account'), 'typed before', { clear: true })
   await page.getByText('忘记密码').click()
   await expect(page).toHaveURL(/\/reset$/)
 
-  await field(page, 'reset-mobile').fill(demo.mobile)
+  await typeInto(field(page, 'reset-mobile'), demo.mobile)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/\/reset2\?userPhone=/)
   await expect(page.getByTestId('reset2-phone')).toHaveText(
     `${demo.mobile.slice(0, 3)}****${demo.mobile.slice(7)}`,
   )
   await page.getByTestId('reset2-code-code').click()
-  await expect(toast(page)).toHaveText('验证码已发送至该手机')
+  await expectNotice(page, '验证码已发送至该手机', { mode: 'toast' })
   const [{ code, purpose }] = await server.sms<Sms>(demo.mobile)
   expect(purpose).toBe('forget')
   await expect(toast(page)).toBeHidden()
 
-  await field(page, 'reset2-code').fill(code)
+  await typeInto(field(page, 'reset2-code'), code)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/\/reset3\?/)
-  await field(page, 'reset3-password').fill('newTile99')
-  await field(page, 'reset3-confirm').fill('newTile9')
+  await typeInto(field(page, 'reset3-password'), 'newTile99')
+  await typeInto(field(page, 'reset3-confirm'), 'newTile9')
   await page.getByRole('button', { name: '确认重置' }).click()
-  await expect(toast(page)).toHaveText('两次输入密码不一致')
+  await expectNotice(page, '两次输入密码不一致', { mode: 'toast' })
   await expect(toast(page)).toBeHidden()
-  await field(page, 'reset3-confirm').fill('newTile99')
+  await typeInto(field(page, 'reset3-confirm'), 'newTile99', { clear: true })
   await page.getByRole('button', { name: '确认重置' }).click()
-  await expect(page.getByTestId('overlay-success')).toHaveText('修改成功')
+  await expectNotice(page, '修改成功', { mode: 'success' })
 
   // Two seconds later the login screen returns as it was left.
   await expect(page).toHaveURL(/\/login$/)
@@ -239,8 +239,8 @@ test('password reset with a code from the outbox, then a login with the new pass
     ],
   ])
 
-  await field(page, 'login-account').fill(demo.mobile)
-  await field(page, 'login-password').fill('newTile99')
+  await typeInto(field(page, 'login-account'), demo.mobile, { clear: true })
+  await typeInto(field(page, 'login-password'), 'newTile99', { clear: true })
   // The keyboard's action key logs in as the button does.
   await field(page, 'login-password').press('Enter')
   await expect(page).toHaveURL(/:\d+\/$/)
@@ -255,8 +255,8 @@ test('a gated address opened without a session goes on to it, with its params, a
   await expect(page).toHaveURL(/\/login\?pageName=orderListScreen&pageParams=/)
   // The address survives a reload of the login screen.
   await page.reload()
-  await field(page, 'login-account').fill(demo.mobile)
-  await field(page, 'login-password').fill(demo.password)
+  await typeInto(field(page, 'login-account'), demo.mobile, { clear: true })
+  await typeInto(field(page, 'login-password'), demo.password, { clear: true })
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/\/order-list\?page=3$/)
   await expect(page.getByTestId('login-screen')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { MessageCounters, MessageRecord, PageOf } from '../src/core/api/types'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test } from './fixtures'
 import { formFields } from './formBody'
 
 test('the notification list pages by 6, opens a message as text and loses its dot', async ({
@@ -70,7 +70,7 @@ test('全部已读 on the notification list clears its badge in the centre', asy
   await page.getByTestId('message-notice-row').click()
   await expect(page.getByTestId(/^message-unread-/).first()).toBeVisible()
   await page.getByText('全部已读', { exact: true }).click()
-  await expect(page.getByText('清除成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '清除成功')
   const sent = await wire.waitFor('POST', '/notices/messageRead')
   expect(formFields(sent.body)).toEqual([['123', '123']])
   // The cards keep their dots until the list is loaded again.
@@ -89,7 +89,7 @@ test('the clear picture marks every message read', async ({ page, wire, signIn }
   await page.goto('/message')
   await expect(page.getByTestId('message-stream-row-badge')).toBeVisible()
   await page.getByTestId('message-clear').click()
-  await expect(page.getByText('清除成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '清除成功')
   expect(formFields((await wire.waitFor('POST', '/notices/allRead')).body)).toEqual([
     ['123', '123'],
   ])

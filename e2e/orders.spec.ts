@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import type { MessageCounters, OrderRecord, PageOf, PayOrderAnswer } from '../src/core/api/types'
-import { expect, test, type Fields, type StandInApi } from './fixtures'
+import { expect, expectNotice, type Fields, type StandInApi, test } from './fixtures'
 import { formFields } from './formBody'
 
 const TABS = [
@@ -80,7 +80,7 @@ test('cancelling an unpaid order removes it from its tab; the list of all shows 
   const list = tabList(page, 1)
   await list.getByTestId(`order-cancel-${order.id}`).click()
   await confirm(page, '是否取消订单？')
-  await expect(page.getByText('取消成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '取消成功')
   await expect(list.getByTestId(`order-card-${order.id}`)).toHaveCount(0)
   // The cancel left a logistics message: the badge follows the server's counters.
   const after = await unread()
@@ -143,7 +143,7 @@ test('remind, ship, the logistics message, confirm receipt and delete', async ({
   await expect(done.getByTestId(`order-state-${order.id}`)).toHaveText('交易成功')
   await done.getByTestId(`order-delete-${order.id}`).click()
   await confirm(page, '是否要删除此订单？')
-  await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '删除成功')
   await expect(done.getByTestId(`order-card-${order.id}`)).toHaveCount(0)
   const all = await server.post<PageOf<OrderRecord>>('/order/page', { pageNum: 1, rows: 50 }, token)
   expect(all.list.map(o => o.id)).not.toContain(order.id)
@@ -185,7 +185,7 @@ test('the detail counts down a fresh unpaid order and copies its number', async 
   await expect(page.getByTestId('detail-paid')).toHaveText(`需要付款:  ¥ ${fresh.money}`)
 
   await page.getByTestId('detail-copy').click()
-  await expect(page.getByText('复制成功', { exact: true })).toBeVisible()
+  await expectNotice(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh.order_no)
 
   // An order placed more than a day ago is past its time, and can still be paid.
@@ -208,7 +208,7 @@ test('paying from the list opens the payment, unless the freight is still to be 
   const list = tabList(page, 1)
   const toAgree = unpaid.find(o => o.order_type === 0 && o.change_num === 0)!
   await list.getByTestId(`order-pay-${toAgree.id}`).click()
-  await expect(page.getByText('请先咨询商家运费详情', { exact: true })).toBeVisible()
+  await expectNotice(page, '请先咨询商家运费详情')
   await expect(page).toHaveURL(/\/order-list/)
 
   const payable = unpaid.find(o => o.order_type !== 0)!

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import type { OrderRecord, PayOrderAnswer } from '../src/core/api/types'
 import { gateway, payableOrder, registerRealName } from './buying'
-import { expect, test, type Wire } from './fixtures'
+import { expect, expectNotice, test, typeInto, type Wire } from './fixtures'
 import { formFields } from './formBody'
 
 // From the unpaid orders through "去付款" to the QR screen, WeChat chosen.
@@ -34,11 +34,11 @@ test('a first payment: real name, pay type, QR code, the gateway, the result and
     page.getByText('为了更好的保护您的资金财产安全，您需要完善个人信息资料才能支付下单'),
   ).toBeVisible()
   const submit = page.getByTestId('real-name-submit')
-  await page.getByTestId('real-name').fill('张伟')
-  await page.getByTestId('id-number').fill('44060619900101123')
+  await typeInto(page.getByTestId('real-name'), '张伟')
+  await typeInto(page.getByTestId('id-number'), '44060619900101123')
   await submit.click()
   await expect(page.getByText('请填写15或18位身份证号码')).toBeVisible()
-  await page.getByTestId('id-number').fill('44060619900101123x')
+  await typeInto(page.getByTestId('id-number'), '44060619900101123x', { clear: true })
   await submit.click()
   await expect(page.getByText('请选择您的住址')).toBeVisible()
   await page.getByTestId('residence').click()
@@ -112,7 +112,7 @@ test('the QR picture saved, then a payment failed on the gateway shows the failu
     page.getByText('保存二维码').click(),
   ])
   expect(download.suggestedFilename()).toBe(`${payNo}.png`)
-  await expect(page.getByText('二维码已下载，请在浏览器的下载中查看')).toBeVisible()
+  await expectNotice(page, '二维码已下载，请在浏览器的下载中查看')
   await gateway(server, token, payNo, 'fail')
   await expect(page.getByText('抱歉，订单支付失败!')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()

@@ -7,7 +7,7 @@ import type {
   SkuAttributeGroup,
   SkuResolution,
 } from '../src/core/api/types'
-import { expect, test, type StandInApi } from './fixtures'
+import { expect, expectNotice, type StandInApi, test } from './fixtures'
 import { formFields } from './formBody'
 
 type Chosen = {
@@ -49,7 +49,6 @@ async function productWithGroups(server: StandInApi): Promise<Chosen> {
 }
 
 const sheet = (page: Page) => page.getByTestId('spec-sheet')
-const toast = (page: Page) => page.getByTestId('overlay-text')
 
 test('a product card opens the detail of GET /product/detail_json with its gallery', async ({
   page,
@@ -132,7 +131,7 @@ test('收藏 toggles for the demo account; a visitor gets the server’s refusal
   await page.goto(`/product-detail?product_id=${id}`)
   const collect = page.getByRole('button', { name: '收藏' })
   await collect.click()
-  await expect(toast(page)).toHaveText('请先登录')
+  await expectNotice(page, '请先登录')
   await expect(collect).toHaveAttribute('aria-selected', 'false')
 
   const token = await signIn()
@@ -176,7 +175,7 @@ test('choosing every group resolves the specification; add to cart and buy now',
   await page.getByTestId(`spec-value-${values[0].id}`).click()
   await expect(page.getByTestId('spec-prompt')).toHaveText(`请选择： ${groups[1].name}`)
   await page.getByTestId('spec-add').click()
-  await expect(toast(page)).toHaveText(`请选择${groups[1].name}!`)
+  await expectNotice(page, `请选择${groups[1].name}!`)
   expect(wire.count('POST', '/product/setskuatt')).toBe(0)
 
   await page.getByTestId(`spec-value-${values[1].id}`).click()
@@ -195,7 +194,7 @@ test('choosing every group resolves the specification; add to cart and buy now',
   await expect(page.getByTestId('spec-stepper-field')).toHaveValue('2')
   wire.clear()
   await page.getByTestId('spec-add').dblclick()
-  await expect(toast(page)).toHaveText('商品已加入购物车')
+  await expectNotice(page, '商品已加入购物车')
   await expect(sheet(page)).toBeHidden()
   await wire.waitForAnswer('GET', '/cart/index_json')
   expect(wire.count('POST', '/cart/add')).toBe(1)
@@ -242,7 +241,7 @@ test('a failed resolution keeps the sheet as it was', async ({ page, server }) =
   const prompt = await page.getByTestId('spec-prompt').textContent()
   await server.fault('/product/setskuatt', 'fail', { msg: '商品已下架', times: 1 })
   await page.getByTestId(`spec-value-${values[1].id}`).click()
-  await expect(toast(page)).toHaveText('商品已下架')
+  await expectNotice(page, '商品已下架')
   await expect(page.getByTestId('spec-prompt')).toHaveText(prompt!)
   await expect(page.getByTestId(`spec-value-${values[1].id}`)).toHaveAttribute(
     'aria-selected',

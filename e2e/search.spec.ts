@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 
 import type { KeywordIndex, PageOf, ProductPage, ShopSearchRecord } from '../src/core/api/types'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test, typeInto } from './fixtures'
 import { formFields } from './formBody'
 
 const KEY = 'historyList'
 
 async function searchFor(page: Page, keyword: string) {
-  await page.getByTestId('search-bar-input').fill(keyword)
+  await typeInto(page.getByTestId('search-bar-input'), keyword, { clear: true })
   await page.getByTestId('search-bar').getByText('搜索', { exact: true }).click()
 }
 const stored = (page: Page) => page.evaluate(k => localStorage.getItem(k), KEY)
@@ -128,14 +128,14 @@ test('a blank keyword is refused and a refused report stays out of the history',
 }) => {
   await page.goto('/search')
   await searchFor(page, '   ')
-  await expect(page.getByTestId('overlay-text')).toHaveText('请输入关键词')
+  await expectNotice(page, '请输入关键词')
   await expect(page).toHaveURL(/\/search$/)
 
   await server.fault('/keyword/save_keyword', 'fail', { msg: '关键词不能超过50个字', times: 1 })
   await searchFor(page, '木纹砖')
   // The results are open already; the refusal shows over them.
   await expect(page.getByTestId('search-header-box')).toHaveText('木纹砖')
-  await expect(page.getByTestId('overlay-fail')).toContainText('关键词不能超过50个字')
+  await expectNotice(page, /关键词不能超过50个字/, { mode: 'fail' })
   await page.getByTestId('search-header-back').click()
   await searchFor(page, '岩板')
   await expect(page.getByTestId('search-header-box')).toHaveText('岩板')

@@ -8,7 +8,7 @@ import type {
   ShopDetailAnswer,
   ShopProfileAnswer,
 } from '../src/core/api/types'
-import { expect, test, type StandInApi } from './fixtures'
+import { expect, expectNotice, type StandInApi, test, typeInto } from './fixtures'
 
 // The seed's second shop: a signboard path with spaces around it, the service pictures, and a
 // shop the demo user does not follow.
@@ -162,7 +162,7 @@ test('the contact sheet dials the merchant and copies its QQ number', async ({
   await expect(page.getByTestId('contact-row-contact')).toContainText(merchant.contact)
 
   await page.getByTestId('contact-row-qq-button').click()
-  await expect(overlayText(page)).toHaveText('复制成功')
+  await expectNotice(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(merchant.qq)
 
   // The notice holds the screen while it shows; the sheet closes once it has gone.
@@ -188,7 +188,7 @@ test('a refused clipboard says 复制失败; a shop without a hotline shows 暂�
   await expect(page.getByTestId('contact-row-hotline')).toContainText('暂无')
   await expect(page.getByTestId('contact-row-hotline-button')).toBeDisabled()
   await page.getByTestId('contact-row-qq-button').click()
-  await expect(overlayText(page)).toHaveText('复制失败')
+  await expectNotice(page, '复制失败')
 })
 
 test("the shop profile shows the merchant's fields", async ({ page, server }) => {
@@ -261,7 +261,7 @@ test('in-shop search finds only that shop’s products and keeps the keyword tri
   await page.getByTestId('shop-header-search').click()
   await expect(page).toHaveURL(new RegExp(`/shop-search\\?shopId=${SHOP}$`))
   const entry = page.getByTestId('shop-search')
-  await entry.getByTestId('search-bar-input').fill('  砖 ')
+  await typeInto(entry.getByTestId('search-bar-input'), '  砖 ')
   await entry.getByTestId('search-bar-submit').click()
   await expect(page).toHaveURL(/\/shop-search-result\?/)
   const result = page.getByTestId('shop-search-result')
@@ -337,7 +337,7 @@ test("the header's menu shares the shop's address; a browser without a share she
   })
   await openShop(page)
   await page.getByTestId('shop-screen').getByTestId('shop-header-menu').click()
-  await expect(overlayText(page)).toHaveText('复制成功')
+  await expectNotice(page, '复制成功')
   const origin = new URL(page.url()).origin
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `${origin}/shop?shopId=${SHOP}`,

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test } from './fixtures'
 
 const DAY = 86_400_000
 const CODE_LIFETIME = 5 * 60_000
@@ -38,14 +38,14 @@ test.describe("the stand-in's clock", () => {
     await page.goto('/register')
     await page.getByTestId('register-mobile').fill(NEW_MOBILE)
     await page.getByTestId('register-code-code').click()
-    await expect(page.getByTestId('overlay-toast')).toHaveText('验证码已发送至该手机')
+    await expectNotice(page, '验证码已发送至该手机', { mode: 'toast' })
     const code = (await server.lastCode(NEW_MOBILE))!
     await server.clock.advance(CODE_LIFETIME + 1000)
 
     await page.getByTestId('register-code').fill(code)
     await page.getByTestId('register-password').fill('tile2026')
     await page.getByRole('button', { name: '同意协议并注册' }).click()
-    await expect(page.getByTestId('overlay-toast')).toHaveText('验证码已过期，请重新获取')
+    await expectNotice(page, '验证码已过期，请重新获取', { mode: 'toast' })
     await expect(page).toHaveURL(/\/register$/)
   })
 })

@@ -1,5 +1,5 @@
 import type { OrderCounts } from '../src/core/api/types'
-import { expect, test } from './fixtures'
+import { expect, expectNotice, test } from './fixtures'
 
 const cells = [
   ['unPaid', '待付款', 1],
@@ -80,7 +80,7 @@ test('a failed count load shows the server text at the top and no badges', async
   await page.goto('/')
   await wire.waitFor('GET', '/info/index_json')
   await page.getByTestId('tab-User').click()
-  await expect(page.getByTestId('overlay-toast')).toHaveText('订单统计暂不可用')
+  await expectNotice(page, '订单统计暂不可用', { mode: 'toast' })
   await expect(page.getByTestId(/^user-badge-/)).toHaveCount(0)
 })
 
