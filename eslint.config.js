@@ -36,36 +36,6 @@ const untypedNavigation = {
   message:
     'Type navigation with NavigationHandle or StackHandle (@/components/common/navigation), which check route names and params.',
 }
-const colourCleanFolders = [
-  'src/core/api/**',
-  'src/core/navigation/**',
-  'src/core/session/**',
-  'src/core/store/**',
-  'src/core/testing/**',
-  'src/components/CheckBox/**',
-  'src/components/ConfirmDialog/**',
-  'src/components/MyInput/**',
-  'src/components/PickerField/**',
-  'src/components/ProductList/**',
-  'src/components/QuantityStepper/**',
-  'src/components/StatusPage/**',
-  'src/components/GradientButton/**',
-  'src/components/NavigationBar/**',
-  'src/components/Page/**',
-  'src/components/PagedList/**',
-  'src/components/SearchBar/**',
-  'src/components/TabView/**',
-  'src/components/common/**',
-  'src/screens/address/**',
-  'src/screens/dev/**',
-  'src/screens/home/**',
-  'src/screens/cart/**',
-  'src/screens/message/**',
-  'src/screens/order/**',
-  'src/screens/pay/**',
-  'src/screens/search/**',
-  'src/screens/shop/**',
-]
 
 module.exports = defineConfig([
   expoConfig,
@@ -115,9 +85,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from src/core/theme.ts. On for the folders that are clean; the rest follow as
-    // their screens settle.
-    files: colourCleanFolders,
+    // Colours come from src/core/theme.ts.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-color-literals': 'error' },

@@ -20,6 +20,7 @@ import { endRefusedSession } from '@/core/session/endSession'
 import { onSessionRefused } from '@/core/session/refused'
 import { store, type AppStore } from '@/core/store'
 import { appName } from '@/core/settings'
+import { colors } from '@/core/theme'
 
 installPageStyle()
 
@@ -63,13 +64,13 @@ export function Root({ store }: { store: AppStore }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#e9ecef' : '#ffffff' },
+  window: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.frameBack : colors.white },
   frame: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? MAX_FRAME_WIDTH : undefined,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
 })

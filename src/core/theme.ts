@@ -62,6 +62,16 @@ export const colors = {
   dotDim: 'rgba(255,255,255,0.6)',
   // The development catalogue's own accent.
   devAccent: '#5a6b85',
+  // Around the phone-width column in a wide browser window.
+  frameBack: '#e9ecef',
+  // The small line under the home sections' titles.
+  sectionNote: '#9aa6b8',
+  // The reset steps not reached yet.
+  stepLater: '#d8d8d8',
+  // The round buttons of the product header over its pictures.
+  headerDisc: 'rgba(0,0,0,0.35)',
+  // The ring around the user's picture on the user tab.
+  avatarRing: 'rgba(255,255,255,0.6)',
 }
 
 export const brandGradient = {

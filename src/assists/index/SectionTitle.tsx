@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native'
 
+import { colors } from '@/core/theme'
+
 export type SectionKind = 'findTile' | 'craft' | 'todaySell'
 
 const titles: Record<SectionKind, { title: string; note: string }> = {
@@ -31,9 +33,9 @@ export function SectionTitle({ kind, width, height }: Props) {
     >
       <View style={styles.row}>
         <View style={line} />
-        <View style={[diamond, { backgroundColor: '#00c6fb' }]} />
+        <View style={[diamond, { backgroundColor: colors.brandEnd }]} />
         <Text style={[styles.title, { fontSize: 34 * u, lineHeight: 46 * u }]}>{title}</Text>
-        <View style={[diamond, { backgroundColor: '#005bea' }]} />
+        <View style={[diamond, { backgroundColor: colors.brandStart }]} />
         <View style={line} />
       </View>
       <Text style={[styles.note, { fontSize: 18 * u, letterSpacing: 3 * u }]}>{note}</Text>
@@ -44,6 +46,6 @@ export function SectionTitle({ kind, width, height }: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#2d4059', fontWeight: 'bold', marginHorizontal: 4 },
-  note: { color: '#9aa6b8' },
+  title: { color: colors.textDark, fontWeight: 'bold', marginHorizontal: 4 },
+  note: { color: colors.sectionNote },
 })

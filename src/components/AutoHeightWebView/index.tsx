@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native'
 import { WebView, type WebViewMessageEvent } from 'react-native-webview'
 
 import { getCtx, getScreenW } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 import {
   contentPolicy,
@@ -57,6 +58,6 @@ export function AutoHeightWebView({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 0, backgroundColor: 'transparent' },
-  fill: { flex: 1, backgroundColor: 'transparent' },
+  view: { flex: 0, backgroundColor: colors.transparent },
+  fill: { flex: 1, backgroundColor: colors.transparent },
 })

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: scaleSize(100) },

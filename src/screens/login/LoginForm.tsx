@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { LoadingUtil } from '@/core/helpers'
 import type { OverlayPosition } from '@/core/overlay/LoadingUtil'
 import { TapOutside } from '@/components/common/TapOutside'
+import { colors } from '@/core/theme'
 
 type Props = {
   // Takes the focus from the form's inputs, which closes the keyboard.
@@ -54,5 +55,5 @@ export function useKeyboardShown(): boolean {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: colors.white },
 })

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: scaleSize(36),
     fontWeight: 'bold',
-    color: '#000',
+    color: colors.black,
   },
   scroll: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scaleSize(30), paddingBottom: scaleSize(40) },

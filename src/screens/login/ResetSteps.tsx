@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleLater: { backgroundColor: '#d8d8d8' },
+  circleLater: { backgroundColor: colors.stepLater },
   number: { fontSize: scaleSize(26), color: colors.white, fontWeight: 'bold' },
 })

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     height: scaleSize(44),
     borderRadius: scaleSize(22),
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   counterText: { color: colors.white, fontSize: scaleSize(24) },
 })

@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discDark: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  discDark: { backgroundColor: colors.headerDisc },
   menu: { marginLeft: scaleSize(20) },
   pressed: { opacity: 0.6 },
 })

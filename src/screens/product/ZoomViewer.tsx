@@ -208,7 +208,7 @@ function ZoomablePicture({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.black },
   frame: { flex: 1 },
   page: {
     height: getScreenH(),
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: scaleSize(60),
     alignSelf: 'center',
-    color: '#ffffff',
+    color: colors.white,
     fontSize: scaleSize(30),
   },
 })

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     height: scaleSize(AVATAR),
     borderRadius: scaleSize(AVATAR / 2),
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.avatarRing,
     overflow: 'hidden',
   },
   avatarImage: { borderRadius: scaleSize(AVATAR / 2) },
