@@ -1,0 +1,81 @@
+import { NETWORK_FAILURE } from '@/core/api/ApiClient'
+
+import { LoadingUtil, type OverlayMode, type OverlayPosition } from './LoadingUtil'
+
+/** A notice the overlay shows after an action: its look, text, place and time in ms. */
+export type Notice = {
+  mode: Exclude<OverlayMode, 'loading'>
+  text: string
+  position: OverlayPosition
+  duration: number
+}
+
+export const notice = (
+  mode: Notice['mode'],
+  text: string,
+  position: OverlayPosition,
+  duration: number,
+): Notice => ({ mode, text, position, duration })
+
+/** How a refusal is shown: the look, place and time; the text is the refusal's own. */
+export type FailureLook = Omit<Notice, 'text'>
+
+/** The usual refusal: a 'fail' notice in the middle for 2000 ms. */
+export const FAIL_CENTER: FailureLook = { mode: 'fail', position: 'center', duration: 2000 }
+/** Form checks, and the refusals of forms that show theirs as a check: a 'toast' at the top. */
+export const TOAST_TOP: FailureLook = { mode: 'toast', position: 'top', duration: 1500 }
+
+export function showNotice(shown: Notice | null | undefined): void {
+  if (shown) LoadingUtil.showLoading(shown.mode, shown.text, shown.position, shown.duration)
+}
+
+/** A form check's message: a 'toast' at the top for 1500 ms. */
+export function toastTop(text: string): void {
+  showNotice({ ...TOAST_TOP, text })
+}
+
+/** The text a failed request is shown with: the server's or client's text, else the network one. */
+export function failureText(error: unknown): string {
+  return typeof error === 'string' ? error : NETWORK_FAILURE
+}
+
+export type ActionOptions<T> = {
+  /** Shown once the request succeeded; from the answer when a function; nothing when absent. */
+  success?: Notice | ((answer: T) => Notice | null | undefined) | null
+  /**
+   * Shown when it failed: a look given the failure's text, a function of that text (a fixed text,
+   * or a choice by text), or null for nothing. Absent: FAIL_CENTER.
+   */
+  failure?: FailureLook | ((text: string) => Notice | null | undefined) | null
+  /** The waiting look stays up after a success: the caller's next step continues behind it. */
+  keepLoading?: boolean
+  /** false: no waiting look (the caller already shows one, or the action is a quiet one). */
+  loading?: boolean
+}
+
+export type ActionResult<T> = { ok: true; data: T } | { ok: false; text: string }
+
+/**
+ * A request the user started: the waiting look while it runs, then the overlay closed and the
+ * success or failure notice shown. The overlay is closed on every path, a fault that is not a
+ * refusal text included (shown with the network failure text). Resolves with the answer or the
+ * failure's text, never rejects.
+ */
+export async function userAction<T>(
+  request: () => Promise<T>,
+  { success, failure = FAIL_CENTER, keepLoading = false, loading = true }: ActionOptions<T> = {},
+): Promise<ActionResult<T>> {
+  if (loading) LoadingUtil.showLoading('loading')
+  let data: T
+  try {
+    data = await request()
+  } catch (error) {
+    const text = failureText(error)
+    LoadingUtil.dismissLoading()
+    showNotice(typeof failure === 'function' ? failure(text) : failure && { ...failure, text })
+    return { ok: false, text }
+  }
+  if (!keepLoading) LoadingUtil.dismissLoading()
+  showNotice(typeof success === 'function' ? success(data) : success)
+  return { ok: true, data }
+}
