@@ -43,7 +43,7 @@ function CentreRow({ picture, count, title, time, line, onPress, testID }: RowPr
         {picture}
         {count > 0 ? (
           <View style={styles.badge} testID={`${testID}-badge`}>
-            <Text style={styles.badgeText}>{count > 99 ? '99+' : count}</Text>
+            <Text style={styles.badgeText}>{count}</Text>
           </View>
         ) : null}
       </View>

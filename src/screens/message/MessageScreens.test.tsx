@@ -47,6 +47,13 @@ describe('MessageScreen', () => {
     expect(screen.getByText('双十二建材节')).toBeOnTheScreen()
     expect(screen.getByText('暂无物流消息')).toBeOnTheScreen()
   })
+
+  it('a badge shows the whole count, however large', async () => {
+    get.mockResolvedValue({ ...counters, messageNum: 120, streamNum: 1000 })
+    await renderScreen('MessageScreen', undefined)
+    expect(await screen.findByTestId('message-notice-row-badge')).toHaveTextContent('120')
+    expect(screen.getByTestId('message-stream-row-badge')).toHaveTextContent('1000')
+  })
 })
 
 describe('StreamDetailScreen', () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
@@ -45,6 +45,38 @@ describe('OrderListScreen', () => {
       ]),
     )
     expect(asked).toHaveLength(3)
+  })
+
+  it('shows 加载中... under a tab until its end is reached after the last page', async () => {
+    // 11 unpaid orders: pages of 5, 5 and 1.
+    const orders = Array.from({ length: 11 }, (_, i) => anOrder({ id: 100 + i, status: 1 }))
+    post.mockImplementation((path: string, fields: Record<string, unknown>) => {
+      if (path !== '/order/page' || fields.status !== 1) return Promise.resolve(aPage([]))
+      const from = (Number(fields.pageNum) - 1) * 5
+      return Promise.resolve(aPage(orders.slice(from, from + 5), 11))
+    })
+    await renderScreen('orderListScreen', { page: 1 })
+    await screen.findByTestId('order-card-100')
+    const tab = screen.getByTestId('order-list-1')
+    const footer = () => screen.queryByTestId('order-list-1-footer')
+    const pages = () =>
+      post.mock.calls.filter(([, f]) => f.status === 1).map(([, f]) => f.pageNum as number)
+    expect(footer()).toHaveTextContent('加载中...')
+    for (const page of [2, 3]) {
+      await act(async () => fireEvent(tab, 'endReached'))
+      expect(pages()).toHaveLength(page)
+      expect(footer()).toHaveTextContent('加载中...')
+    }
+    await act(async () => fireEvent(tab, 'endReached'))
+    expect(footer()).toBeNull()
+    expect(pages()).toEqual([1, 2, 3])
+  })
+
+  it('a tab without orders shows 暂无订单信息～ and no footer', async () => {
+    answerPages({})
+    await renderScreen('orderListScreen', { page: 1 })
+    expect(await screen.findAllByText('暂无订单信息～')).not.toHaveLength(0)
+    expect(screen.queryByText('加载中...')).toBeNull()
   })
 
   it('cancels after the question, removes the card and sends one request for two taps', async () => {

@@ -50,6 +50,9 @@ export function OrderTabPage({ status, navigation, active, shownAgain }: Props) 
     fetchPage: pageNum =>
       ApiClient.post<PageOf<OrderRecord>>('/order/page', orderPageFields(status, pageNum)),
     rows: ORDER_ROWS,
+    // The tab is at its end only once its end is reached after the last page; until then
+    // 加载中... shows under the orders.
+    endOnReach: true,
   })
   const { items, replace, refresh } = list
   const itemsRef = useRef(items)
@@ -130,6 +133,7 @@ export function OrderTabPage({ status, navigation, active, shownAgain }: Props) 
         }
         endText={null}
         loadingText="加载中..."
+        loadingUntilEnd
         testID={`order-list-${status ?? 0}`}
         contentContainerStyle={styles.content}
       />

@@ -178,6 +178,15 @@ describe('ProductDetailScreen with its sheet', () => {
     expect(screen.getByTestId('spec-stepper-field').props.value).toBe('1')
   })
 
+  it('stays open on a tap beside it, with its choice, and closes by its close icon', async () => {
+    const { user } = await openWithChoice()
+    await user.press(screen.getByTestId('spec-backdrop'))
+    expect(screen.getByTestId('spec-sheet')).toBeOnTheScreen()
+    expect(screen.getByTestId('spec-prompt')).toHaveTextContent('已选择： 米白 600x600')
+    press('spec-close')
+    expect(screen.queryByTestId('spec-sheet')).toBeNull()
+  })
+
   it('replaces everything when another product is opened onto it', async () => {
     const { navigation } = await openWithChoice()
     press('spec-close')

@@ -22,13 +22,8 @@ export function SpecSheet({ visible, onHide, sheet }: Props) {
   return (
     <ModalLayer transparent animationType="slide" visible={visible} onRequestClose={onHide}>
       <FrameColumn style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭规格"
-          testID="spec-backdrop"
-          style={styles.fill}
-          onPress={onHide}
-        />
+        {/* A tap beside the sheet closes nothing: a choice half made stays on the screen. */}
+        <View style={styles.fill} testID="spec-backdrop" />
         <View style={styles.sheet} testID="spec-sheet">
           <View style={styles.top}>
             <Image

@@ -172,6 +172,7 @@ export function CollectProductScreen({ navigation }: Props) {
         list={list}
         testID="collect-list"
         loadingText="加载中..."
+        endText={null}
         keyExtractor={item => String(item.id)}
         renderItem={renderItem}
         extraData={selection}

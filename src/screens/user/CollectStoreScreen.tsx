@@ -45,6 +45,7 @@ export function CollectStoreScreen({ navigation }: Props) {
         list={list}
         testID="follow-list"
         loadingText="加载中..."
+        endText={null}
         keyExtractor={item => String(item.id)}
         renderItem={({ item, index }) => (
           <ShopRow

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup'
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import type { CollectedProduct } from '@/core/api/types'
@@ -117,6 +117,40 @@ describe('CollectProductScreen', () => {
     expect(await screen.findByText('还没有收藏的商品')).toBeOnTheScreen()
     fireEvent(screen.getByTestId('collect-list'), 'endReached')
     expect(sent('/collect/page').map(f => f.pageNum)).toEqual([1])
+  })
+})
+
+describe('the end of a collections list', () => {
+  // 7 products in pages of 3, 12 shops in pages of 10: the footer reads 加载中... while a
+  // later page loads, and once everything is in, the end shows no footer at all.
+  it.each([
+    ['CollectProductScreen', 'collect-list', '/collect/page', [1, 2, 3]],
+    ['CollectStoreScreen', 'follow-list', '/collectShop/page', [1, 2]],
+  ] as const)('%s hides its footer at the end', async (route, testID, path, asked) => {
+    const total = path === '/collect/page' ? 7 : 12
+    const all = Array.from({ length: total }, (_, i) => ({
+      ...collected(i + 1),
+      merchant: { id: 40 + i, shop_name: `店铺${i}`, shop_logo: '/l.png', countProduct: i },
+    }))
+    let release: () => void = () => {}
+    post.mockImplementation(async (p: string, fields: Record<string, string | number>) => {
+      if (p !== path) throw new Error(`unexpected ${p}`)
+      const rows = Number(fields.rows)
+      const from = (Number(fields.pageNum) - 1) * rows
+      if (from > 0) await new Promise<void>(r => (release = r))
+      return { list: all.slice(from, from + rows), total }
+    })
+    await renderScreen(route, undefined)
+    const list = await screen.findByTestId(testID)
+    for (let n = 1; n < asked.length; n += 1) {
+      fireEvent(list, 'endReached')
+      expect(await screen.findByTestId(`${testID}-footer`)).toHaveTextContent('加载中...')
+      await act(async () => release())
+    }
+    fireEvent(list, 'endReached')
+    expect(sent(path).map(f => f.pageNum)).toEqual(asked)
+    expect(screen.queryByTestId(`${testID}-footer`)).toBeNull()
+    expect(screen.queryByText('已加载全部')).toBeNull()
   })
 })
 
