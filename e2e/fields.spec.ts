@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
+import type { ProductPage } from '../src/core/api/types'
 import { fillCart, openBuyNow, productsOfShops } from './buying'
 import { expect, test, typeInto, type StandInApi } from './fixtures'
 
@@ -37,6 +38,18 @@ async function orderConfirmation(ctx: Ctx) {
   await ctx.page.getByTestId('cart-all').tap()
   await ctx.page.getByTestId('cart-settle').tap()
   await expect(ctx.page.getByText('确认订单')).toBeVisible()
+}
+
+// A tile's detail, as a search for 微晶石 lists it first.
+async function productDetail({ page, server }: Ctx) {
+  const { list } = await server.get<ProductPage>('/product/search_page', {
+    search: '微晶石',
+    order: 1,
+    rows: 10,
+    pageNum: 1,
+  })
+  await page.goto(`/product-detail?product_id=${list[0].id}`)
+  await expect(page.getByTestId('detail-title')).toHaveText(list[0].title)
 }
 
 const TABLE: Field[] = [
@@ -155,6 +168,26 @@ const TABLE: Field[] = [
     fields: [
       { name: 'weight', field: byId('freight-weight'), text: '120' },
       { name: 'floor', field: byId('freight-floor-input'), text: '12' },
+    ],
+  },
+  {
+    screen: 'specification selector',
+    open: async ctx => {
+      await productDetail(ctx)
+      await ctx.page.getByTestId('detail-add').tap()
+    },
+    fields: [{ name: 'quantity', field: byId('spec-stepper-field'), text: '2', clear: true }],
+  },
+  {
+    screen: 'tile calculator',
+    open: async ctx => {
+      await productDetail(ctx)
+      await ctx.page.getByRole('button', { name: /用量计算/ }).tap()
+    },
+    fields: [
+      { name: 'length', field: byId('calc-length'), text: '4.2' },
+      { name: 'width', field: byId('calc-width'), text: '3.6' },
+      { name: 'wastage', field: byId('calc-wastage'), text: '8', clear: true },
     ],
   },
   {
