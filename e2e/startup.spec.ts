@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import type { HomeIndex } from '../src/core/api/types'
 import { expect, test } from './fixtures'
 
 type Tab = 'Home' | 'Category' | 'Cart' | 'User'
@@ -67,6 +68,38 @@ test.describe('start-up', () => {
 
     await wire.waitForAnswer('GET', '/index_json', 15_000)
     await expect(page.getByTestId('todaySell-0')).toBeVisible()
+  })
+})
+
+test.describe('a cold link to a screen', () => {
+  test('a product link asks for its detail and nothing of the home; back shows the home with its content', async ({
+    page,
+    wire,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    const sale = home.todaySellList[1].product
+    const pictures: string[] = []
+    page.on('request', r => {
+      if (new URL(r.url()).pathname.startsWith('/img/')) pictures.push(new URL(r.url()).pathname)
+    })
+    await page.goto(`/product-detail?product_id=${sale.id}`)
+    await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
+    await page.waitForLoadState('networkidle')
+    expect(wire.calls()).toEqual(['GET /product/detail_json'])
+    // Not one of the home's pictures either: its first banner is the one it asks for first.
+    expect(pictures).not.toContain(new URL(home.bannerList[0].image, 'http://x').pathname)
+
+    await page.getByTestId('detail-back').click()
+    await shows(page, 'Home')
+    await expect(page.getByTestId('todaySell-1')).toContainText(sale.title)
+    await expect(page).toHaveURL(/\/$/)
+    expect(wire.calls().slice(0, 3)).toEqual([
+      'GET /product/detail_json',
+      'GET /index_json',
+      'GET /category/index_json',
+    ])
+    expect(wire.count('GET', '/index_json')).toBe(1)
   })
 })
 

@@ -23,16 +23,16 @@ import { exportApp, startScripts } from './lib/web-export'
 //
 //   BENCH_RUNS=7             measured runs of each part (after one warm-up run, not counted)
 //   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
-//   BENCH_ONLY=start,scroll,lighthouse,server  only these parts
+//   BENCH_ONLY=start,links,scroll,lighthouse,server  only these parts
 //   BENCH_WEB_DIR=<folder>   measure that web export (e.g. a changed copy) instead of exporting
 //   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 10 pages in one leaf)
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS) || RUNS
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || RUNS
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,scroll,lighthouse,server').split(','))
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,links,scroll,lighthouse,server').split(','))
 const THROTTLE = 4
-const FIRST_CARD = 'todaySell-0'
+const FIRST_CARD = '[data-testid="todaySell-0"]'
 const PAGES = 10
 const LONG_FRAME_MS = 50
 
@@ -46,9 +46,10 @@ type ScrollSample = {
   pages: number
 }
 
-// Runs in every page before its own scripts: notes when the first sales card has a box, counts
-// frames and long frames once scrolling starts.
-function probe(testID: string, longFrameMs: number) {
+// Runs in every page before its own scripts: notes when the first element matching `selector`
+// (the first sales card, or a linked screen's content) has a box, counts frames and long frames
+// once scrolling starts.
+function probe(selector: string, longFrameMs: number) {
   const w = window as unknown as { __bench: Record<string, number | null | boolean> }
   const b: Record<string, number | null | boolean> = (w.__bench = {
     firstCard: null,
@@ -59,7 +60,7 @@ function probe(testID: string, longFrameMs: number) {
     loaf: 0,
   })
   const find = () => {
-    const el = document.querySelector(`[data-testid="${testID}"]`)
+    const el = document.querySelector(selector)
     if (el) {
       const r = el.getBoundingClientRect()
       if (r.width > 0 && r.height > 0) {
@@ -95,6 +96,7 @@ function probe(testID: string, longFrameMs: number) {
 
 async function throttled(
   browser: Browser,
+  content = FIRST_CARD,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   const page = await context.newPage()
@@ -103,7 +105,7 @@ async function throttled(
   await cdp.send('Performance.enable')
   // tsx keeps function names through a helper that the page lacks: give it a stand-in.
   await page.addInitScript(
-    `var __name = f => f; (${probe.toString()})(${JSON.stringify(FIRST_CARD)}, ${LONG_FRAME_MS})`,
+    `var __name = f => f; (${probe.toString()})(${JSON.stringify(content)}, ${LONG_FRAME_MS})`,
   )
   return { context, page, cdp }
 }
@@ -140,6 +142,62 @@ async function startUp(browser: Browser, url: string, serverUrl: string): Promis
   const sample = { firstCardMs, apiRequests, requests, heapMB: await heapMB(cdp) }
   await context.close()
   return sample
+}
+
+type LinkSample = {
+  contentMs: number
+  // server requests started before the screen's own first request (pictures aside)
+  beforeOwn: number
+  // requests for the home's content (/index_json, /category/index_json) before the content showed
+  homeContent: number
+  // pictures asked for before the content showed
+  pictures: number
+  // server API requests by the time the page is idle
+  apiRequests: number
+}
+
+/**
+ * A cold start at a screen's own address: the time until its content (`content`) has a box, and
+ * what the page asked the server for before it (read from the page's resource timing, in the
+ * order the requests started).
+ */
+async function coldLink(
+  browser: Browser,
+  url: string,
+  serverUrl: string,
+  content: string,
+  ownPath: string,
+): Promise<LinkSample> {
+  const { context, page } = await throttled(browser, content)
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null,
+    null,
+    { timeout: 120_000, polling: 100 },
+  )
+  await page.waitForLoadState('networkidle')
+  const { shown, seen } = await page.evaluate(server => {
+    const at = (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter(e => e.name.startsWith(server + '/'))
+      .sort((a, b) => a.startTime - b.startTime)
+      .map(e => ({ path: new URL(e.name).pathname, before: e.startTime < at }))
+    return { shown: at, seen: entries }
+  }, serverUrl)
+  await context.close()
+  const api = seen.filter(r => !r.path.startsWith('/img/'))
+  const own = api.findIndex(r => r.path === ownPath)
+  return {
+    contentMs: shown,
+    beforeOwn: own < 0 ? api.length : own,
+    homeContent: api.filter(
+      r => r.before && (r.path === '/index_json' || r.path === '/category/index_json'),
+    ).length,
+    pictures: seen.filter(r => r.before && r.path.startsWith('/img/')).length,
+    apiRequests: api.length,
+  }
 }
 
 async function scroll(
@@ -512,6 +570,77 @@ async function main() {
       )
       row('JS heap after start (median)', m(start.app, 'heapMB'), m(start.floor, 'heapMB'), mb)
       results.startUp = start
+    }
+
+    if (ONLY.has('links')) {
+      // A product of today's sales, its shop, and the first leaf category.
+      type Envelope<T> = { data: T }
+      const get = async <T>(p: string) =>
+        ((await (await fetch(`${s.serverUrl}${p}`)).json()) as Envelope<T>).data
+      const homeAnswer = await get<{ todaySellList: { product: { id: number } }[] }>('/index_json')
+      const productId = homeAnswer.todaySellList[0].product.id
+      const detail = await get<{ product: { merchant_id: number } }>(
+        `/product/detail_json?product_id=${productId}`,
+      )
+      type Ctg = { id: number; twoHaveProduct?: { threeHaveProduct?: { id: number }[] }[] }
+      const tree = await get<{ ArryDate?: Ctg[]; oneProductCategory?: Ctg[] }>(
+        '/category/index_json',
+      )
+      const leaf = (tree.ArryDate ?? tree.oneProductCategory ?? [])[0]?.twoHaveProduct?.[0]
+        ?.threeHaveProduct?.[0]?.id
+      const links = [
+        {
+          name: 'product',
+          path: `/product-detail?product_id=${productId}`,
+          content: '[data-testid="detail-title"]',
+          own: '/product/detail_json',
+        },
+        {
+          name: 'shop',
+          path: `/shop?shopId=${detail.product.merchant_id}`,
+          content: '[data-testid="shop-home-page"] [data-testid^="shop-tile-"]',
+          own: '/shop/detail_json',
+        },
+        {
+          name: 'category result',
+          path: `/category-result?product_ctg_id=${leaf}`,
+          content: '[data-testid="product-list"] [data-testid="product-item-0"]',
+          own: '/category/listpage',
+        },
+      ]
+      console.log(`cold links: ${RUNS} runs each beside the home, CPU throttled ${THROTTLE}x`)
+      const home: Sample[] = []
+      const linked = links.map(() => [] as LinkSample[])
+      for (let i = 0; i <= RUNS; i++) {
+        await picturesIdle(s.serverUrl)
+        // The home and each link in turn, the order rotated from run to run.
+        const order = [-1, ...links.map((_, k) => k)]
+        const shift = i % order.length
+        const turn = [...order.slice(shift), ...order.slice(0, shift)]
+        const line: string[] = []
+        for (const k of turn) {
+          if (k < 0) {
+            const h = await startUp(b, appUrl, s.serverUrl)
+            if (i > 0) home.push(h)
+            line.push(`home ${ms(h.firstCardMs)}`)
+          } else {
+            const l = links[k]
+            const r = await coldLink(b, `${s.webUrl}${l.path}`, s.serverUrl, l.content, l.own)
+            if (i > 0) linked[k].push(r)
+            line.push(`${l.name} ${ms(r.contentMs)} (${r.beforeOwn} before its own)`)
+          }
+        }
+        console.log(`  links ${i === 0 ? 'warm-up' : `run ${i}`}: ${line.join(', ')}`)
+      }
+      const homeMs = median(home.map(x => x.firstCardMs))
+      links.forEach((l, k) => {
+        const m = (key: keyof LinkSample) => median(linked[k].map(x => x[key]))
+        row(`cold ${l.name} link: content drawn (floor: home card)`, m('contentMs'), homeMs, ms)
+        rows.push([`  requests before its own ${l.own}`, count(m('beforeOwn')), '', ''])
+        rows.push(['  home content asked for before it showed', count(m('homeContent')), '', ''])
+        rows.push(['  pictures asked for before it showed', count(m('pictures')), '', ''])
+      })
+      results.coldLinks = { home, links: links.map((l, k) => ({ ...l, runs: linked[k] })) }
     }
 
     let ctg: { id: string; level: number; total: number } | null = null

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup'
 import { CommonActions, StackActions } from '@react-navigation/native'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
-import { BackHandler, DeviceEventEmitter } from 'react-native'
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { Root } from '@/core/App'
@@ -100,6 +100,56 @@ describe('start-up', () => {
   })
 })
 
+describe("opened at a screen's address", () => {
+  it.each([
+    ['the home', '/', true],
+    ['the home, no slash', '', true],
+    ['the category tab', '/category', true],
+    ['the cart tab', '/cart/', true],
+    ['the user tab', '/user', true],
+    ['a phone start (no address)', null, true],
+    ['a product', '/product-detail', false],
+    ['a shop', '/shop', false],
+    ['a category result', '/category-result', false],
+    ['a tab path inside another', '/shop/category', false],
+  ])("%s: the tabs' content is asked for at boot: %s", (_, path, atBoot) => {
+    startAtBoot(makeStore().dispatch, path)
+    expect(paths()).toEqual(atBoot ? ['/index_json', '/category/index_json'] : [])
+  })
+
+  it('draws that screen alone; back draws the home, its content asked for first', async () => {
+    const link = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('velmoraonline://product-detail?product_id=7')
+    try {
+      const store = makeStore()
+      startAtBoot(store.dispatch, '/product-detail')
+      render(<Root store={store} />)
+      await screen.findByTestId('placeholder-ProductDetailScreen')
+      expect(current()?.params).toEqual({ product_id: '7' })
+      expect(stack()).toEqual([
+        ['HomeAppScreen', null],
+        ['ProductDetailScreen', { product_id: '7' }],
+      ])
+      // The tab container beneath has drawn nothing and asked for nothing.
+      expect(screen.queryByTestId('tab-Home')).toBeNull()
+      expect(screen.queryByTestId('placeholder-Home')).toBeNull()
+      expect(paths()).toEqual([])
+      pressBack()
+      await screen.findByTestId('placeholder-Home')
+      expect(current()?.name).toBe('Home')
+      expect(paths()).toEqual(['/index_json', '/category/index_json'])
+      // Shown again later, it asks for nothing more.
+      act(() => navigationRef.navigate('AppNavigator', { screen: 'SearchScreen' }))
+      pressBack()
+      expect(current()?.name).toBe('Home')
+      expect(paths()).toEqual(['/index_json', '/category/index_json'])
+    } finally {
+      link.mockRestore()
+    }
+  })
+})
+
 describe('tabs and the login gate', () => {
   it.each(['Cart', 'User'])('%s without a session opens the login screen for it', async tab => {
     await start()
@@ -164,12 +214,12 @@ describe('navigate and push', () => {
     await start()
     fireEvent.press(screen.getByTestId('tab-Category'))
     go(CommonActions.navigate('ShopScreen', { shopId: 1 }))
-    go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+    go(StackActions.push('ProductDetailScreen', { product_id: '7' }))
     go(StackActions.push('ShopScreen', { shopId: 2 }))
     expect(stack()).toEqual([
       ['HomeAppScreen', null],
       ['ShopScreen', { shopId: 1 }],
-      ['ProductDetailScreen', { product_id: 7 }],
+      ['ProductDetailScreen', { product_id: '7' }],
       ['ShopScreen', { shopId: 2 }],
     ])
     go(CommonActions.navigate('ProductDetailScreen', { product_id: 8 }))
@@ -191,7 +241,7 @@ describe('gates and back', () => {
 
   it('a way to a gated tab from a screen asks for the login above it; back returns there', async () => {
     await start()
-    go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+    go(StackActions.push('ProductDetailScreen', { product_id: '7' }))
     act(() => openSessionTab(navigationRef as never, 'Cart'))
     expect(current()?.name).toBe('loginScreen')
     expect(current()?.params).toEqual({ pageName: 'Cart' })
@@ -215,7 +265,7 @@ describe('gates and back', () => {
     'a login goes on to %s in the same stack, the login screens gone, and back leads home',
     async (_c, onward, landed, routes) => {
       await start()
-      go(StackActions.push('ProductDetailScreen', { product_id: 7 }))
+      go(StackActions.push('ProductDetailScreen', { product_id: '7' }))
       go(StackActions.push('loginScreen', { pageName: 'Cart' }))
       go(StackActions.push('registerScreen'))
       const before = stackState()

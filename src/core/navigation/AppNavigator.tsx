@@ -5,15 +5,17 @@ import {
   type NavigationProp,
   useIsFocused,
 } from '@react-navigation/native'
-import { useEffect, type ComponentType, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { openLogin, returnOnNavigate, tabNeedsLogin, useOnwardTab } from '@/core/session/gates'
+import { useAppDispatch } from '@/core/store'
 
 import { makeLinking } from './linking'
 import { createBottomTabNavigator, createStackNavigator } from './navigators'
 import { needsSession, screenRoutes, tabRoutes } from './routes'
 import { screens, tabScreens } from './screens'
+import { startDeferredContent } from './startUp'
 import { TabBar, tabLabels } from './TabBar'
 import type { RootParams, ScreenProps, StackParams, TabParams } from './types'
 import { Welcome } from './Welcome'
@@ -42,6 +44,20 @@ function TabScene({ children }: { children: ReactNode }) {
 
 function HomeAppScreen({ navigation }: ScreenProps<'HomeAppScreen'>) {
   useOnwardTab(navigation)
+  const dispatch = useAppDispatch()
+  // Opened at another screen's address, the app has the tab container beneath that screen from
+  // the start: its tabs are drawn when the user first comes back to it, and their content is
+  // asked for just before (a layout effect, before the tabs' first render and paint).
+  const focused = useIsFocused()
+  const [shown, setShown] = useState(focused)
+  useLayoutEffect(() => {
+    if (!focused) return
+    startDeferredContent(dispatch)
+    // The second render is the point: the requests leave before the tabs' long first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown(true)
+  }, [focused, dispatch])
+  if (!shown) return null
   return (
     <Tabs.Navigator
       initialRouteName="Home"

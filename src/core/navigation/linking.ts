@@ -1,6 +1,7 @@
 import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native'
 
 import type { RouteEntry } from './routeTable'
+import { tabPaths } from './startUp'
 
 import { screenTable } from '@/screens/routes'
 
@@ -43,7 +44,7 @@ export function stateFromPath(
 
 export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootParams> {
   const stackScreens: Record<string, unknown> = {
-    HomeAppScreen: { screens: { Home: '', Category: 'category', Cart: 'cart', User: 'user' } },
+    HomeAppScreen: { screens: tabPaths },
   }
   for (const route of routes) {
     if (route === 'HomeAppScreen') continue

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native'
+
 import { setAppToken } from '@/core/session/appToken'
 import { markSessionRestored } from '@/core/session/restored'
 import { readToken } from '@/core/session/tokenStore'
@@ -8,10 +10,10 @@ import { add } from '@/core/store/message'
 import { initUser } from '@/core/store/user'
 
 // The start-up loads: home content, categories, the session and, with a stored token, the
-// message counters. None is waited for: the tabs fill in as the slices arrive.
-export function startUp(dispatch: AppDispatch): void {
-  dispatch(addHomeInfo())
-  dispatch(addCtg())
+// message counters. None is waited for: the tabs fill in as the slices arrive. Without
+// `content` only the session and the counters.
+export function startUp(dispatch: AppDispatch, content = true): void {
+  if (content) startContent(dispatch)
   dispatch(initUser())
   readToken()
     .then(token => {
@@ -24,13 +26,43 @@ export function startUp(dispatch: AppDispatch): void {
     .finally(markSessionRestored)
 }
 
-let startedAtBoot = false
+function startContent(dispatch: AppDispatch): void {
+  dispatch(addHomeInfo())
+  dispatch(addCtg())
+}
 
-// The app starts its loads as soon as its store exists, before anything is drawn, so the
-// answers are on their way while the first screen renders.
-export function startAtBoot(dispatch: AppDispatch): void {
+// The addresses of the tab container's own tabs (the linking config's).
+export const tabPaths = { Home: '', Category: 'category', Cart: 'cart', User: 'user' } as const
+const tabPathSet = new Set<string>(Object.values(tabPaths))
+
+// The address the browser opened the app at; on a phone the app starts at the welcome screen.
+function bootPath(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null
+  return window.location.pathname
+}
+
+let startedAtBoot = false
+let contentDeferred = false
+
+/**
+ * The app starts its loads as soon as its store exists, before anything is drawn, so the
+ * answers are on their way while the first screen renders. Opened at another screen's address
+ * (a product, a shop, a category's products), the app draws that screen alone: the tabs' content
+ * waits until the tab container is first shown (`startDeferredContent`), so that nothing is
+ * asked for the home before the screen's own request, and nothing at all if the user never goes
+ * back to it.
+ */
+export function startAtBoot(dispatch: AppDispatch, path: string | null = bootPath()): void {
   startedAtBoot = true
-  startUp(dispatch)
+  contentDeferred = path !== null && !tabPathSet.has(path.replace(/^\/+|\/+$/g, ''))
+  startUp(dispatch, !contentDeferred)
+}
+
+// The tab container is shown for the first time: the content a start elsewhere left for it.
+export function startDeferredContent(dispatch: AppDispatch): void {
+  if (!contentDeferred) return
+  contentDeferred = false
+  startContent(dispatch)
 }
 
 // The welcome screen shown first at launch finds the loads already started; shown again later
