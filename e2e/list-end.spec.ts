@@ -65,7 +65,7 @@ test.describe('a product list reaches its end by any means', () => {
     expect(wire.requests.filter(r => r.path === LIST).map(r => r.query.pageNum)).toEqual(['1', '2'])
   })
 
-  test('after a typed search the results scroll by keys, and back on the search the field keeps its keys', async ({
+  test('after a typed search the results scroll by keys, also back from a product, and back on the search the field keeps its keys', async ({
     page,
     wire,
   }) => {
@@ -83,6 +83,19 @@ test.describe('a product list reaches its end by any means', () => {
     expect(wire.requests.filter(r => r.path === SEARCH).map(r => r.query.pageNum)).toEqual([
       '1',
       '2',
+    ])
+
+    // Back from a product opened from the list, the keys scroll the list again.
+    await list.getByTestId('product-item-10').tap()
+    await expect(page).toHaveURL(/\/product-detail\?product_id=/)
+    await page.goBack()
+    await expect(list.getByTestId('product-item-10')).toBeInViewport()
+    await page.keyboard.press('End')
+    await expect(list.getByTestId('product-item-20')).toBeInViewport()
+    expect(wire.requests.filter(r => r.path === SEARCH).map(r => r.query.pageNum)).toEqual([
+      '1',
+      '2',
+      '3',
     ])
 
     // Back on the search screen, a tap on the field and typed keys go into the field.

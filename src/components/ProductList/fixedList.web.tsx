@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { atListEnd, typingIn } from './listEnd'
+import { atListEnd, onScreen, typingIn } from './listEnd'
 
 type Layout = { length: number; offset: number; index: number }
 
@@ -130,16 +130,18 @@ function FixedRows<T>({
   }, [rows])
 
   // The keys (End, Page Down, the arrows) scroll the list as soon as it is shown, and again when
-  // its screen comes back: the browser scrolls by keys only what holds the focus. A field the
-  // user is typing into keeps it.
+  // its screen comes back if it is the list on view: the browser scrolls by keys only what holds
+  // the focus. A field the user is typing into keeps it.
   const navigation = useContext(NavigationContext)
   useEffect(() => {
-    const takeFocus = () => {
+    const takeFocus = (onlyOnScreen: boolean) => {
       const node = scroller.current
-      if (node && !typingIn(document.activeElement)) node.focus({ preventScroll: true })
+      if (!node || typingIn(document.activeElement)) return
+      if (onlyOnScreen && !onScreen(node.getBoundingClientRect(), window.innerWidth)) return
+      node.focus({ preventScroll: true })
     }
-    takeFocus()
-    return navigation?.addListener('focus', takeFocus)
+    takeFocus(false)
+    return navigation?.addListener('focus', () => takeFocus(true))
   }, [navigation])
 
   const contentStyle = StyleSheet.flatten(contentContainerStyle) as CSSProperties | undefined

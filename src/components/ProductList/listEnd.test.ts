@@ -1,4 +1,4 @@
-import { atListEnd, typingIn } from './listEnd'
+import { atListEnd, onScreen, typingIn } from './listEnd'
 
 // A screen of 600, a threshold of one screen: the end is within 600 of the bottom.
 const at = (over: Partial<Parameters<typeof atListEnd>[0]>) =>
@@ -49,5 +49,17 @@ describe('the field that keeps the focus from the list', () => {
 
   it('nothing focused', () => {
     expect(typingIn(null)).toBe(false)
+  })
+})
+
+describe('the list on view when its screen comes back', () => {
+  it.each([
+    ['the page shown', { left: 0, right: 375, width: 375, height: 600 }, true],
+    ['the next page of a pager', { left: 375, right: 750, width: 375, height: 600 }, false],
+    ['the page before', { left: -375, right: 0, width: 375, height: 600 }, false],
+    ['half swiped in', { left: 200, right: 575, width: 375, height: 600 }, true],
+    ['hidden', { left: 0, right: 0, width: 0, height: 0 }, false],
+  ])('%s', (_case, box, expected) => {
+    expect(onScreen(box, 375)).toBe(expected)
   })
 })

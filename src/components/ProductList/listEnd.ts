@@ -61,3 +61,13 @@ export function typingIn(element: Focused | null | undefined): boolean {
     (tag === 'INPUT' && !notText.has((element.type ?? 'text').toLowerCase()))
   return field && (element.checkVisibility?.() ?? true)
 }
+
+type Box = { left: number; right: number; width: number; height: number }
+
+/**
+ * Whether a list's box is on the screen, not in a page of a pager turned away (those sit beside
+ * the page shown) or hidden: when its screen comes back, only the list on view takes the keys.
+ */
+export function onScreen(box: Box, screenWidth: number): boolean {
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.left < screenWidth
+}
