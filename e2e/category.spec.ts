@@ -64,7 +64,8 @@ test('the category tab opens a sorted, paged result list that loads more and sho
         .map(r => `${r.query.order}/${r.query.pageNum}`),
     )
     .toEqual(['4/1'])
-  await expect(page.getByTestId('product-item-0')).toBeVisible()
+  await expect(page.getByTestId('product-item-0')).toBeInViewport()
+  expect(await page.getByTestId('product-list').evaluate(list => list.scrollTop)).toBe(0)
 
   // The grid shows the same products two to a row.
   const firstTitle = await page.getByTestId('product-item-0').innerText()

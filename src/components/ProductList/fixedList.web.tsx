@@ -76,12 +76,14 @@ function FixedRows<T>({
   useLayoutEffect(() => {
     latest.current = { data, onEndReached, onEndReachedThreshold, onScroll }
   })
-  const checkEnd = (rows: Rows) => {
+  // Away from a scroll (new cards, the scroll at rest) the position is the element's own: the
+  // virtualizer hears of a move the browser or this list made only at the next frame.
+  const checkEnd = (rows: Rows, at?: number) => {
     const { data: cards, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current
     if (!reached || sentFor.current === cards) return
     const visible = rows.scrollRect?.height ?? 0
     const height = rows.getTotalSize() + around.current
-    const offset = rows.scrollOffset ?? 0
+    const offset = at ?? rows.scrollOffset ?? 0
     const probe = { count: cards.length, visible, height, offset, threshold: threshold ?? 0.5 }
     if (!atListEnd(probe)) {
       sentFor.current = null
@@ -103,7 +105,7 @@ function FixedRows<T>({
     // Every card keeps its place, so only a change of the cards in the window draws again.
     directDomUpdates: true,
     onChange: (instance, isScrolling) => {
-      checkEnd(instance)
+      checkEnd(instance, isScrolling ? undefined : scroller.current?.scrollTop)
       const report = latest.current.onScroll
       const rect = instance.scrollRect
       if (!isScrolling || !report || !rect) return
@@ -123,11 +125,19 @@ function FixedRows<T>({
     if (!node) return
     const observer = new ResizeObserver(([entry]) => {
       around.current = entry.contentRect.height - rows.getTotalSize()
-      checkEnd(rows)
+      checkEnd(rows, scroller.current?.scrollTop)
     })
     observer.observe(node)
     return () => observer.disconnect()
   }, [rows])
+
+  // A list started afresh (another sort, another keyword) shows its first page from the top,
+  // also when that page arrives before the browser has laid out the empty list, which would have
+  // moved the scroll there by itself: it would otherwise open at the old offset, at its end.
+  useLayoutEffect(() => {
+    const node = scroller.current
+    if (count === 0 && node && node.scrollTop > 0) node.scrollTop = 0
+  }, [count])
 
   // The keys (End, Page Down, the arrows) scroll the list as soon as it is shown, and again when
   // its screen comes back if it is the list on view: the browser scrolls by keys only what holds
