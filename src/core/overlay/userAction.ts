@@ -29,6 +29,21 @@ export function showNotice(shown: Notice | null | undefined): void {
   if (shown) LoadingUtil.showLoading(shown.mode, shown.text, shown.position, shown.duration)
 }
 
+/** The waiting look on its own, where a screen shows it before its checks or across steps. */
+export function showWaiting(): void {
+  LoadingUtil.showLoading('loading')
+}
+
+/** Closes whatever the overlay shows. */
+export function closeOverlay(): void {
+  LoadingUtil.dismissLoading()
+}
+
+/** A failure's text in the given look (the usual 'fail' one by default). */
+export function showFailure(text: string, look: FailureLook = FAIL_CENTER): void {
+  showNotice({ ...look, text })
+}
+
 /** A form check's message: a 'toast' at the top for 1500 ms. */
 export function toastTop(text: string): void {
   showNotice({ ...TOAST_TOP, text })

@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { showWaiting } from '@/core/overlay/userAction'
 import { useAppDispatch } from '@/core/store'
 import { addAddress } from '@/core/store/address'
 import { NavigationBar } from '@/components/NavigationBar'
@@ -19,7 +19,7 @@ export function AddressAddScreen({ navigation }: Props) {
 
   const save = () => {
     // The waiting look first; a failed check replaces it by its toast.
-    LoadingUtil.showLoading('loading')
+    showWaiting()
     const values = form.current?.check()
     if (!values || !values.region) return
     const { name, phone, region, detail, isDefault } = values

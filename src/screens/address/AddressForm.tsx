@@ -13,7 +13,7 @@ import {
 import { SmallArrowIcon } from '@/assists/address/icons'
 import type { AddressEntry } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { toastTop } from '@/core/overlay/userAction'
 import { isTrueLike } from '@/core/store/address'
 import { colors } from '@/core/theme'
 import { TapOutside } from '@/components/common/TapOutside'
@@ -66,7 +66,7 @@ export function AddressForm({ entry, children, ref }: Props) {
       const values = { name, phone, region, detail, isDefault }
       const fault = firstFault(values)
       if (fault) {
-        LoadingUtil.showLoading('toast', fault, 'top', 1500)
+        toastTop(fault)
         return null
       }
       return values

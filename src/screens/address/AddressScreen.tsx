@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-nat
 import type { AddressEntry } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { showFailure } from '@/core/overlay/userAction'
 import { useAppDispatch, useAppSelector } from '@/core/store'
 import { delAddress, getAddressList } from '@/core/store/address'
 import { colors } from '@/core/theme'
@@ -32,7 +32,7 @@ export function AddressScreen({ navigation }: Props) {
           () => setRefreshing(false),
           text => {
             setRefreshing(false)
-            if (pulled) LoadingUtil.showLoading('fail', text, 'center', 2000)
+            if (pulled) showFailure(text)
           },
         ),
       )
