@@ -83,6 +83,13 @@ describe('userAction', () => {
       { loading: false },
       [['dismiss'], ['fail', '库存不足', 'center', 2000]],
     ],
+    [
+      'an answer overtaken by a later request',
+      ok,
+      { success: notice('success', '修改成功', 'center', 2000), counts: () => false },
+      [['loading']],
+    ],
+    ['a refusal overtaken by a later request', refused, { counts: () => false }, [['loading']]],
   ])('%s', async (_case, request, options, expected) => {
     const calls = recordOverlay()
     await userAction(request, options)

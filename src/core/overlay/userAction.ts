@@ -66,6 +66,11 @@ export type ActionOptions<T> = {
   keepLoading?: boolean
   /** false: no waiting look (the caller already shows one, or the action is a quiet one). */
   loading?: boolean
+  /**
+   * Asked when the answer arrives: false when a later request has taken this one's place, whose
+   * own answer closes the overlay; this one then leaves it as it is and shows nothing.
+   */
+  counts?: () => boolean
 }
 
 export type ActionResult<T> = { ok: true; data: T } | { ok: false; text: string }
@@ -78,7 +83,13 @@ export type ActionResult<T> = { ok: true; data: T } | { ok: false; text: string 
  */
 export async function userAction<T>(
   request: () => Promise<T>,
-  { success, failure = FAIL_CENTER, keepLoading = false, loading = true }: ActionOptions<T> = {},
+  {
+    success,
+    failure = FAIL_CENTER,
+    keepLoading = false,
+    loading = true,
+    counts = () => true,
+  }: ActionOptions<T> = {},
 ): Promise<ActionResult<T>> {
   if (loading) LoadingUtil.showLoading('loading')
   let data: T
@@ -86,10 +97,12 @@ export async function userAction<T>(
     data = await request()
   } catch (error) {
     const text = failureText(error)
+    if (!counts()) return { ok: false, text }
     LoadingUtil.dismissLoading()
     showNotice(typeof failure === 'function' ? failure(text) : failure && { ...failure, text })
     return { ok: false, text }
   }
+  if (!counts()) return { ok: true, data }
   if (!keepLoading) LoadingUtil.dismissLoading()
   showNotice(typeof success === 'function' ? success(data) : success)
   return { ok: true, data }

@@ -8,7 +8,8 @@ import { LoadFailed, Skeleton } from '@/components/Page'
 import { StatusPage } from '@/components/StatusPage'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { CartItem, MerchantCartGroup, Settlement } from '@/core/api/types'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { closeOverlay, userAction } from '@/core/overlay/userAction'
 import type { TabProps } from '@/core/navigation/types'
 import { useAppDispatch, useAppSelector } from '@/core/store'
 import { updateMerchantCartsMapList } from '@/core/store/shoppingCart'
@@ -83,14 +84,9 @@ export function CartScreen({ navigation }: Props) {
   // A cart change, then the whole cart again; the waiting look stays up until it is in.
   const change = useCallback(
     (path: string, fields: Record<string, string | number | (string | number)[]>) => {
-      LoadingUtil.showLoading('loading')
-      ApiClient.post(path, fields).then(
-        () => reload(() => LoadingUtil.dismissLoading()),
-        (text: unknown) => {
-          LoadingUtil.dismissLoading()
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-        },
-      )
+      void userAction(() => ApiClient.post(path, fields), { keepLoading: true }).then(result => {
+        if (result.ok) void reload(closeOverlay)
+      })
     },
     [reload],
   )
@@ -129,24 +125,16 @@ export function CartScreen({ navigation }: Props) {
   const settle = () => {
     if (!canAct || settling.current) return
     settling.current = true
-    LoadingUtil.showLoading('loading')
-    ApiClient.post<Settlement>('/cart/settlement_json', settlementFields(selected))
-      .then(
-        answer => {
-          LoadingUtil.dismissLoading()
-          navigation.navigate('orderScreen', {
-            merchantSkusMapList: answer.merchantSkusMapList,
-            cartToken: answer.cartToken,
-          })
-        },
-        (text: unknown) => {
-          LoadingUtil.dismissLoading()
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-        },
-      )
-      .finally(() => {
-        settling.current = false
-      })
+    void userAction(() =>
+      ApiClient.post<Settlement>('/cart/settlement_json', settlementFields(selected)),
+    ).then(result => {
+      settling.current = false
+      if (result.ok)
+        navigation.navigate('orderScreen', {
+          merchantSkusMapList: result.data.merchantSkusMapList,
+          cartToken: result.data.cartToken,
+        })
+    })
   }
 
   const bar = (

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 import { ArrowRightIcon } from '@/assists/componets/icons'
 import { CheckBox } from '@/components/CheckBox'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { notice, showNotice } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 
 import { confirmFloor, noDelivery, type DeliveryReport } from './homeDelivery'
@@ -28,7 +29,7 @@ export function HomeDeliveryBlock({ onReport }: Props) {
     const answer = Array.isArray(value) && elevator.current?.changed ? (value[0] ?? '') : ''
     const outcome = confirmFloor(floorText, answer, state.summary)
     if (outcome.kind === 'toast') {
-      LoadingUtil.showLoading('toast', outcome.text, 'bottom', 2000)
+      showNotice(notice('toast', outcome.text, 'bottom', 2000))
       return
     }
     setPanel(false)

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react'
 
 import { ApiClient, NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient'
 import type { Id, OrderRecord, PageOf } from '@/core/api/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { FAIL_CENTER, notice, userAction } from '@/core/overlay/userAction'
 
 export const CHECKING = '正在确认订单是否已提交'
 export const NOT_PLACED = '订单未提交成功，请重新提交'
@@ -68,44 +68,36 @@ export function useSubmitOnce() {
   return useCallback(<T>({ send, productIds, onPlaced, onFoundPlaced }: Submit<T>) => {
     if (busy.current) return
     busy.current = true
-    LoadingUtil.showLoading('loading')
     const free = () => {
       busy.current = false
     }
-    send().then(
-      answer => {
+    const sent = userAction(send, {
+      // Said in words: the user must not take this wait for a failure. The overlay takes every
+      // touch while it shows, and the answer of the check below replaces it.
+      failure: text =>
+        text === NETWORK_FAILURE
+          ? notice('toast', CHECKING, 'center', REQUEST_TIMEOUT_MS + 1000)
+          : { ...FAIL_CENTER, text },
+    })
+    void sent.then(async result => {
+      if (result.ok || result.text !== NETWORK_FAILURE) {
         free()
-        LoadingUtil.dismissLoading()
-        if (alive.current) onPlaced(answer)
-      },
-      (text: unknown) => {
-        if (text !== NETWORK_FAILURE) {
-          free()
-          LoadingUtil.dismissLoading()
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-          return
-        }
-        // Said in words: the user must not take this wait for a failure. The overlay takes every
-        // touch while it shows, and the answer below replaces it.
-        LoadingUtil.showLoading('toast', CHECKING, 'center', REQUEST_TIMEOUT_MS + 1000)
-        unpaidPage().then(
-          page => {
-            free()
-            LoadingUtil.dismissLoading()
-            if (newOrdersFor(before.current, page.list, productIds).length > 0) {
-              LoadingUtil.showLoading('success', PLACED, 'center', 1500)
-              if (alive.current) onFoundPlaced()
-            } else {
-              LoadingUtil.showLoading('fail', NOT_PLACED, 'center', 2000)
-            }
-          },
-          () => {
-            free()
-            LoadingUtil.dismissLoading()
-            LoadingUtil.showLoading('fail', UNKNOWN, 'center', 3000)
-          },
-        )
-      },
-    )
+        if (result.ok && alive.current) onPlaced(result.data)
+        return
+      }
+      let placed = false
+      await userAction(unpaidPage, {
+        loading: false,
+        success: page => {
+          placed = newOrdersFor(before.current, page.list, productIds).length > 0
+          return placed
+            ? notice('success', PLACED, 'center', 1500)
+            : notice('fail', NOT_PLACED, 'center', 2000)
+        },
+        failure: () => notice('fail', UNKNOWN, 'center', 3000),
+      })
+      free()
+      if (placed && alive.current) onFoundPlaced()
+    })
   }, [])
 }

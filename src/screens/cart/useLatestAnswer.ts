@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { closeOverlay, userAction } from '@/core/overlay/userAction'
 
 export type LatestState<T> = {
   // The last answer that counted; kept through a later failure.
@@ -32,28 +32,18 @@ export function useLatestAnswer<T>() {
     const asked = ++generation.current
     open.current = true
     setState(s => ({ ...s, asking: true }))
-    LoadingUtil.showLoading('loading')
-    request().then(
-      answer => {
-        if (asked !== generation.current) return
-        open.current = false
-        LoadingUtil.dismissLoading()
-        setState({ answer, asking: false, ok: true })
-      },
-      (text: unknown) => {
-        if (asked !== generation.current) return
-        open.current = false
-        LoadingUtil.dismissLoading()
-        LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-        setState(s => ({ ...s, asking: false, ok: false }))
-      },
-    )
+    void userAction(request, { counts: () => asked === generation.current }).then(result => {
+      if (asked !== generation.current) return
+      open.current = false
+      if (result.ok) setState({ answer: result.data, asking: false, ok: true })
+      else setState(s => ({ ...s, asking: false, ok: false }))
+    })
   }, [])
 
   // An answer known without asking; any open request no longer counts.
   const settle = useCallback((answer: T) => {
     generation.current += 1
-    if (open.current) LoadingUtil.dismissLoading()
+    if (open.current) closeOverlay()
     open.current = false
     setState({ answer, asking: false, ok: true })
   }, [])
