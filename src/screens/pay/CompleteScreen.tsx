@@ -10,7 +10,8 @@ import { Page } from '@/components/Page'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { RegionCode } from '@/core/api/types'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 
@@ -34,13 +35,12 @@ export function CompleteScreen({ navigation, route }: Props) {
     const place = picked?.changed && Array.isArray(picked.value) ? picked.value : null
     const problem = realNameProblem(legalName, card, place)
     if (problem) {
-      LoadingUtil.showLoading('toast', problem, 'top', 1500)
+      toastTop(problem)
       return
     }
     const [province, city] = place as string[]
     sending.current = true
-    LoadingUtil.showLoading('loading')
-    try {
+    const sent = await userAction(async () => {
       const cityCode = await ApiClient.post<RegionCode>('/zfp/user_customer/find_code_by_name', {
         name: city,
         province,
@@ -55,15 +55,9 @@ export function CompleteScreen({ navigation, route }: Props) {
         province_id: provinceCode.id,
         city_id: cityCode.id,
       })
-    } catch (text) {
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    } finally {
-      sending.current = false
-    }
-    LoadingUtil.dismissLoading()
-    navigation.push('placeOrderScreen', { id })
+    })
+    sending.current = false
+    if (sent.ok) navigation.push('placeOrderScreen', { id })
   }
 
   return (

@@ -8,7 +8,8 @@ import { NavigationBar } from '@/components/NavigationBar'
 import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { PayOrderAnswer } from '@/core/api/types'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 
@@ -28,21 +29,12 @@ export function PlaceOrderScreen({ navigation, route }: Props) {
   const pay = () => {
     if (paying.current) return
     paying.current = true
-    LoadingUtil.showLoading('loading')
-    ApiClient.post<string>('/pay/zfpApp', { pay_type: PAY_TYPES[payType], id })
-      .then(
-        orderNo => {
-          LoadingUtil.dismissLoading()
-          navigation.navigate('PayCodeScreen', { order_no: String(orderNo) })
-        },
-        (text: unknown) => {
-          LoadingUtil.dismissLoading()
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-        },
-      )
-      .finally(() => {
-        paying.current = false
-      })
+    void userAction(() =>
+      ApiClient.post<string>('/pay/zfpApp', { pay_type: PAY_TYPES[payType], id }),
+    ).then(result => {
+      paying.current = false
+      if (result.ok) navigation.navigate('PayCodeScreen', { order_no: String(result.data) })
+    })
   }
 
   const rows = [

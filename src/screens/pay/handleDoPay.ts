@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient'
 import type { Id, OrderDetailAnswer, PayOrderAnswer } from '@/core/api/types'
 import type { StackParams } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, userAction } from '@/core/overlay/userAction'
 import type { StackNavigationProp } from '@react-navigation/stack'
 
 export const FREIGHT_FIRST = '请先咨询商家运费详情'
@@ -28,28 +28,23 @@ export async function handleDoPay(
 ): Promise<void> {
   if (running) return
   running = true
-  LoadingUtil.showLoading('loading')
-  try {
-    const { order: detail } = await ApiClient.post<OrderDetailAnswer>('/order/detail_json', {
-      id: order.id,
-    })
-    if (Number(detail.order_type) === 0 && Number(detail.change_num) === 0) {
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('fail', FREIGHT_FIRST, 'center', 2000)
-      return
-    }
-    const { payOrder, isOpenAnAccount } = await ApiClient.post<PayOrderAnswer>(
-      '/pay/create_pay_json',
-      { order_no: detail.order_no ?? order.order_no ?? '' },
-    )
-    LoadingUtil.dismissLoading()
-    if (!isOpenAnAccount) navigation.push('CompleteScreen', { id: payOrder.id })
-    else if (payOrder.gmt_pay) navigation.navigate('PayResultScreen', { orderNo: payOrder.orderNo })
-    else navigation.navigate('placeOrderScreen', { id: payOrder.id })
-  } catch (text) {
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-  } finally {
-    running = false
-  }
+  const asked = await userAction(
+    async () => {
+      const { order: detail } = await ApiClient.post<OrderDetailAnswer>('/order/detail_json', {
+        id: order.id,
+      })
+      // Freight still to agree with the shop: nothing to pay yet (null).
+      if (Number(detail.order_type) === 0 && Number(detail.change_num) === 0) return null
+      return ApiClient.post<PayOrderAnswer>('/pay/create_pay_json', {
+        order_no: detail.order_no ?? order.order_no ?? '',
+      })
+    },
+    { success: answer => (answer ? null : notice('fail', FREIGHT_FIRST, 'center', 2000)) },
+  )
+  running = false
+  if (!asked.ok || !asked.data) return
+  const { payOrder, isOpenAnAccount } = asked.data
+  if (!isOpenAnAccount) navigation.push('CompleteScreen', { id: payOrder.id })
+  else if (payOrder.gmt_pay) navigation.navigate('PayResultScreen', { orderNo: payOrder.orderNo })
+  else navigation.navigate('placeOrderScreen', { id: payOrder.id })
 }

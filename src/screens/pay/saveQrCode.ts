@@ -1,7 +1,7 @@
 import { cacheDirectory, deleteAsync, downloadAsync } from 'expo-file-system/legacy'
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy'
 
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, showNotice, userAction } from '@/core/overlay/userAction'
 
 export const SAVED = '二维码已保存到相册，请在微信或支付宝中扫一扫，从相册选取'
 export const NO_PERMISSION = '请在系统设置中允许访问相册后再保存'
@@ -12,21 +12,20 @@ export const NOT_SAVED = '二维码保存失败'
 export async function saveQrCode(address: string, orderNo: string): Promise<void> {
   const permission = await requestPermissionsAsync(true).catch(() => null)
   if (!permission?.granted) {
-    LoadingUtil.showLoading('toast', NO_PERMISSION, 'center', 2000)
+    showNotice(notice('toast', NO_PERMISSION, 'center', 2000))
     return
   }
-  LoadingUtil.showLoading('loading')
   const local = `${cacheDirectory ?? ''}qr-${orderNo.replace(/[^A-Za-z0-9_-]/g, '') || 'pay'}.png`
-  try {
-    const downloaded = await downloadAsync(address, local)
-    if (downloaded.status !== 200) throw new Error(String(downloaded.status))
-    await saveToLibraryAsync(downloaded.uri)
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', SAVED, 'center', 2500)
-  } catch {
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('fail', NOT_SAVED, 'center', 2000)
-  } finally {
-    await deleteAsync(local, { idempotent: true }).catch(() => {})
-  }
+  await userAction(
+    async () => {
+      const downloaded = await downloadAsync(address, local)
+      if (downloaded.status !== 200) throw new Error(String(downloaded.status))
+      await saveToLibraryAsync(downloaded.uri)
+    },
+    {
+      success: notice('success', SAVED, 'center', 2500),
+      failure: () => notice('fail', NOT_SAVED, 'center', 2000),
+    },
+  )
+  await deleteAsync(local, { idempotent: true }).catch(() => {})
 }

@@ -1,4 +1,4 @@
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, showNotice } from '@/core/overlay/userAction'
 
 // The browser downloads the picture; it goes wherever the browser keeps downloads.
 export async function saveQrCode(address: string, orderNo: string): Promise<void> {
@@ -13,8 +13,8 @@ export async function saveQrCode(address: string, orderNo: string): Promise<void
     link.click()
     link.remove()
     setTimeout(() => URL.revokeObjectURL(url), 1000)
-    LoadingUtil.showLoading('toast', '二维码已下载，请在浏览器的下载中查看', 'center', 2000)
+    showNotice(notice('toast', '二维码已下载，请在浏览器的下载中查看', 'center', 2000))
   } catch {
-    LoadingUtil.showLoading('fail', '二维码保存失败', 'center', 2000)
+    showNotice(notice('fail', '二维码保存失败', 'center', 2000))
   }
 }
