@@ -1,5 +1,5 @@
-import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { ApiClient } from '@/core/api/ApiClient'
+import { notice, userAction } from '@/core/overlay/userAction'
 import type { AppDispatch } from '@/core/store'
 import { add } from '@/core/store/message'
 
@@ -15,23 +15,10 @@ let running = false
 export async function markRead(path: MarkReadPath, dispatch: AppDispatch): Promise<boolean> {
   if (running) return false
   running = true
-  LoadingUtil.showLoading('loading')
-  try {
-    await ApiClient.post(path, { 123: 123 })
-    dispatch(add())
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('toast', '清除成功', 'bottom', 2000)
-    return true
-  } catch (error) {
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading(
-      'fail',
-      typeof error === 'string' ? error : NETWORK_FAILURE,
-      'center',
-      2000,
-    )
-    return false
-  } finally {
-    running = false
-  }
+  const marked = await userAction(() => ApiClient.post(path, { 123: 123 }), {
+    success: notice('toast', '清除成功', 'bottom', 2000),
+  })
+  running = false
+  if (marked.ok) dispatch(add())
+  return marked.ok
 }

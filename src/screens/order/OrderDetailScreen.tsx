@@ -9,7 +9,7 @@ import { ApiClient } from '@/core/api/ApiClient'
 import type { OrderDetail, OrderDetailAnswer } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, showNotice } from '@/core/overlay/userAction'
 import { useAppDispatch } from '@/core/store'
 import { add } from '@/core/store/message'
 import { colors } from '@/core/theme'
@@ -88,7 +88,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const copy = () => {
     if (!order) return
     Clipboard.setStringAsync(String(order.order_no)).then(
-      () => LoadingUtil.showLoading('toast', '复制成功', 'center', 2000),
+      () => showNotice(notice('toast', '复制成功', 'center', 2000)),
       () => {}, // the clipboard refused: nothing was copied
     )
   }

@@ -1,6 +1,6 @@
-import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
+import { ApiClient } from '@/core/api/ApiClient'
 import type { Id } from '@/core/api/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, userAction } from '@/core/overlay/userAction'
 
 import type { OrderAction } from './orderStates'
 
@@ -55,22 +55,9 @@ export async function runOrderAction(
 ): Promise<boolean> {
   if (running) return false
   running = true
-  LoadingUtil.showLoading('loading')
-  try {
-    await requestOf(action, order)
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', SUCCESS_TEXTS[action], 'center', successMs)
-    return true
-  } catch (error) {
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading(
-      'fail',
-      typeof error === 'string' ? error : NETWORK_FAILURE,
-      'center',
-      2000,
-    )
-    return false
-  } finally {
-    running = false
-  }
+  const acted = await userAction(() => requestOf(action, order), {
+    success: notice('success', SUCCESS_TEXTS[action] ?? '', 'center', successMs),
+  })
+  running = false
+  return acted.ok
 }
