@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isEmpty, isValidPwd2 } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { TOAST_TOP, notice, toastTop, userAction } from '@/core/overlay/userAction'
 import { GradientButton } from '@/components/GradientButton'
 import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
@@ -15,11 +15,6 @@ import { useLater } from './useLater'
 import { useProfile } from './useProfile'
 
 type Props = ScreenProps<'ChangePwdScreen'>
-
-const toastTop = (text: unknown) => {
-  LoadingUtil.dismissLoading()
-  LoadingUtil.showLoading('toast', String(text), 'top', 1500)
-}
 
 // The first check that fails, in order, or null.
 export function passwordFault(password: string, again: string): string | null {
@@ -39,40 +34,35 @@ export function ChangePwdScreen({ navigation }: Props) {
   const changed = useRef(false)
 
   const sendCode = async (startCountdown: () => void) => {
-    LoadingUtil.showLoading('loading')
-    try {
-      // The server sends the code to the account's own number; the form names none.
-      await ApiClient.post('/safe/sendPasswordSmsCode', { '123': 123 })
-    } catch (text) {
-      toastTop(text)
-      return
-    }
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('toast', '验证码已发送至该手机', 'top', 1500)
-    startCountdown()
+    // The server sends the code to the account's own number; the form names none.
+    const sent = await userAction(
+      () => ApiClient.post('/safe/sendPasswordSmsCode', { '123': 123 }),
+      {
+        success: notice('toast', '验证码已发送至该手机', 'top', 1500),
+        failure: TOAST_TOP,
+      },
+    )
+    if (sent.ok) startCountdown()
   }
 
   const confirm = async () => {
     if (changed.current) return
     const fault = passwordFault(password.current?.value ?? '', again.current?.value ?? '')
     if (fault) {
-      LoadingUtil.showLoading('toast', fault, 'top', 1500)
+      toastTop(fault)
       return
     }
-    LoadingUtil.showLoading('loading')
-    try {
-      // An empty code goes out as it is: the server answers for it.
-      await ApiClient.post('/safe/updatePassword', {
-        password: password.current?.value ?? '',
-        validCode: code.current?.value ?? '',
-      })
-    } catch (text) {
-      toastTop(text)
-      return
-    }
+    // An empty code goes out as it is: the server answers for it.
+    const saved = await userAction(
+      () =>
+        ApiClient.post('/safe/updatePassword', {
+          password: password.current?.value ?? '',
+          validCode: code.current?.value ?? '',
+        }),
+      { success: notice('success', '修改成功', 'center', 2000), failure: TOAST_TOP },
+    )
+    if (!saved.ok) return
     changed.current = true
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', '修改成功', 'center', 2000)
     later(2000, () => navigation.navigate('loginScreen', undefined))
   }
 

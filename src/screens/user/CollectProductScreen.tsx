@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/api/ApiClient'
 import type { CollectedProduct, Id } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, userAction } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 import { CheckBox } from '@/components/CheckBox'
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog'
@@ -44,57 +44,41 @@ export function CollectProductScreen({ navigation }: Props) {
     }).start()
   }
 
-  const cancel = async (ids: Id[]) => {
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/collect/batchCancel', { ids: ids.join(',') })
-    } catch (text) {
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return false
-    }
+  const cancel = async (ids: Id[], done: string) => {
+    const cancelled = await userAction(
+      () => ApiClient.post('/collect/batchCancel', { ids: ids.join(',') }),
+      { success: notice('success', done, 'center', 1500) },
+    )
+    if (!cancelled.ok) return false
     list.remove(r => !ids.some(id => same(id, r.id)))
     setSelection(s => s.filter(id => !ids.some(gone => same(gone, id))))
     return true
   }
 
   const removeOne = async (id: Id) => {
-    if (!(await cancel([id]))) return
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', '删除成功', 'center', 1500)
+    await cancel([id], '删除成功')
   }
 
   const removeSelected = async () => {
-    if (!(await cancel(selection))) return
+    if (!(await cancel(selection, '删除成功'))) return
     setAllChecked(false)
     list.refresh()
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', '删除成功', 'center', 1500)
   }
 
   // Looks over every page first, then asks before removing what can no longer be bought.
   const askClearInvalid = async () => {
-    LoadingUtil.showLoading('loading')
-    let found: Id[]
-    try {
-      found = await invalidCollected()
-    } catch (text) {
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    }
-    LoadingUtil.dismissLoading()
-    if (found.length === 0) {
-      LoadingUtil.showLoading('toast', '暂无失效商品', 'center', 1500)
-      return
-    }
-    setInvalid(found)
+    const looked = await userAction(invalidCollected, {
+      success: found =>
+        found.length === 0 ? notice('toast', '暂无失效商品', 'center', 1500) : null,
+    })
+    if (!looked.ok || looked.data.length === 0) return
+    setInvalid(looked.data)
     clearDialog.current?.show()
   }
 
   const clearInvalid = async () => {
-    if (!(await cancel(invalid))) return
+    if (!(await cancel(invalid, '清空成功'))) return
     list.refresh()
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', '清空成功', 'center', 1500)
   }
 
   const checkAll = (on: boolean) => {

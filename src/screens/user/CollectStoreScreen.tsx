@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/api/ApiClient'
 import type { FollowedShop, Id, PageOf } from '@/core/api/types'
 import { getCtx, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, userAction } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
@@ -27,16 +27,10 @@ export function CollectStoreScreen({ navigation }: Props) {
   useRefreshOnReturn(list.refresh)
 
   const unfollow = async (id: Id) => {
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/collectShop/cancel', { id })
-    } catch (text) {
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    }
-    list.remove(r => String(r.id) !== String(id))
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('toast', '取消成功', 'center', 1500)
+    const cancelled = await userAction(() => ApiClient.post('/collectShop/cancel', { id }), {
+      success: notice('toast', '取消成功', 'center', 1500),
+    })
+    if (cancelled.ok) list.remove(r => String(r.id) !== String(id))
   }
 
   return (

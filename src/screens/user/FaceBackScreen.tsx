@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { ApiClient } from '@/core/api/ApiClient'
 import { isEmpty, isMobile, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, showNotice, userAction } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 import { TapOutside } from '@/components/common/TapOutside'
 import { NavigationBar } from '@/components/NavigationBar'
@@ -14,7 +14,7 @@ type Props = ScreenProps<'FaceBackScreen'>
 
 export const FEEDBACK_MAX = 200
 
-const toastCentre = (text: string) => LoadingUtil.showLoading('toast', text, 'center', 1500)
+const toastCentre = (text: string) => notice('toast', text, 'center', 1500)
 
 export function FaceBackScreen({ navigation }: Props) {
   const [content, setContent] = useState('')
@@ -31,21 +31,17 @@ export function FaceBackScreen({ navigation }: Props) {
   const submit = async () => {
     blurBoth()
     // The contact is checked first: with both wrong, its message shows.
-    if (!isEmpty(contact) && !isMobile(contact)) return toastCentre('请输入正确的联系号码！')
-    if (isEmpty(content)) return toastCentre('请填写您的宝贵意见！')
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/feedback/save', {
-        'feedback.content': content,
-        'feedback.mobile': contact,
-      })
-    } catch (text) {
-      LoadingUtil.dismissLoading()
-      toastCentre(String(text))
-      return
-    }
-    LoadingUtil.dismissLoading()
-    toastCentre('提交成功')
+    if (!isEmpty(contact) && !isMobile(contact))
+      return showNotice(toastCentre('请输入正确的联系号码！'))
+    if (isEmpty(content)) return showNotice(toastCentre('请填写您的宝贵意见！'))
+    await userAction(
+      () =>
+        ApiClient.post('/feedback/save', {
+          'feedback.content': content,
+          'feedback.mobile': contact,
+        }),
+      { success: toastCentre('提交成功'), failure: toastCentre },
+    )
   }
 
   return (

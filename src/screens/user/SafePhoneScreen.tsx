@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isEmpty, isMobile } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { TOAST_TOP, notice, showWaiting, toastTop, userAction } from '@/core/overlay/userAction'
 import { GradientButton } from '@/components/GradientButton'
 import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
@@ -17,11 +17,6 @@ import { useProfile } from './useProfile'
 
 type Props = ScreenProps<'SafePhoneScreen'>
 
-const toastTop = (text: unknown) => {
-  LoadingUtil.dismissLoading()
-  LoadingUtil.showLoading('toast', String(text), 'top', 1500)
-}
-
 export function SafePhoneScreen({ navigation }: Props) {
   const profile = useProfile()
   const phone = useRef<MyInputHandle>(null)
@@ -31,35 +26,32 @@ export function SafePhoneScreen({ navigation }: Props) {
   const changed = useRef(false)
 
   const sendCode = async (startCountdown: () => void) => {
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/safe/sendBindSmsCode', { mobile: phone.current?.value ?? '' })
-    } catch (text) {
-      toastTop(text)
-      return
-    }
-    LoadingUtil.dismissLoading()
-    startCountdown()
-    LoadingUtil.showLoading('toast', '验证码已发送至该手机', 'top', 1500)
+    const sent = await userAction(
+      () => ApiClient.post('/safe/sendBindSmsCode', { mobile: phone.current?.value ?? '' }),
+      { success: notice('toast', '验证码已发送至该手机', 'top', 1500), failure: TOAST_TOP },
+    )
+    if (sent.ok) startCountdown()
   }
 
   const confirm = async () => {
     if (changed.current) return
     const mobile = phone.current?.value ?? ''
     const validCode = code.current?.value ?? ''
-    LoadingUtil.showLoading('loading')
+    // The waiting look first; a failed check replaces it by its toast.
+    showWaiting()
     if (isEmpty(mobile)) return toastTop('请输入手机号')
     if (!isMobile(mobile)) return toastTop('请输入正确的手机号')
     if (isEmpty(validCode)) return toastTop('请输入验证码')
-    try {
-      await ApiClient.post('/safe/updateMobile', { mobile, validCode })
-    } catch (text) {
-      toastTop(text)
-      return
-    }
+    const saved = await userAction(
+      () => ApiClient.post('/safe/updateMobile', { mobile, validCode }),
+      {
+        loading: false,
+        success: notice('success', '修改成功', 'center', 2000),
+        failure: TOAST_TOP,
+      },
+    )
+    if (!saved.ok) return
     changed.current = true
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('success', '修改成功', 'center', 2000)
     later(2000, () => navigation.navigate('loginScreen', undefined))
   }
 

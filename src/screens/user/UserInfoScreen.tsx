@@ -5,7 +5,7 @@ import { ArrowRightIcon, iconInk } from '@/assists/componets/icons'
 import { ApiClient } from '@/core/api/ApiClient'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, toastTop, userAction } from '@/core/overlay/userAction'
 import { useAppDispatch } from '@/core/store'
 import { changeAvater, updateUserInfo, type UserState } from '@/core/store/user'
 import { colors } from '@/core/theme'
@@ -54,20 +54,18 @@ function ProfileForm({ user }: { user: UserState }) {
     const result = await pickPicture(source)
     if (!result) return
     if ('refused' in result) {
-      LoadingUtil.showLoading('toast', result.refused, 'top', 1500)
+      toastTop(result.refused)
       return
     }
     setPicked(result.uri)
-    LoadingUtil.showLoading('loading')
-    const answer = await uploadAvatar(result.uri)
-    LoadingUtil.dismissLoading()
-    if (answer.ok) {
-      LoadingUtil.showLoading('toast', '修改成功', 'center', 1500)
-      dispatch(changeAvater(answer.path))
-    } else {
-      // The slice keeps the old picture.
-      LoadingUtil.showLoading('toast', answer.text, 'top', 1500)
-    }
+    // The upload resolves with its outcome; a refusal keeps the slice's old picture.
+    const sent = await userAction(() => uploadAvatar(result.uri), {
+      success: answer =>
+        answer.ok
+          ? notice('toast', '修改成功', 'center', 1500)
+          : notice('toast', answer.text, 'top', 1500),
+    })
+    if (sent.ok && sent.data.ok) dispatch(changeAvater(sent.data.path))
   }
 
   const save = async () => {
@@ -75,23 +73,22 @@ function ProfileForm({ user }: { user: UserState }) {
     const date = datePicker.current?.value ?? ''
     const fields = profileToSave(name, sex, date, user)
     if ('fault' in fields) {
-      LoadingUtil.showLoading('toast', fields.fault, 'top', 1500)
+      toastTop(fields.fault)
       return
     }
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/info/saveInfo', {
-        userName: fields.userName,
-        birthday: birthdayField(fields),
-        sex: fields.sex,
-      })
-    } catch (text) {
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('toast', String(text), 'bottom', 2000)
-      return
-    }
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('toast', '修改成功', 'bottom', 2000)
+    const saved = await userAction(
+      () =>
+        ApiClient.post('/info/saveInfo', {
+          userName: fields.userName,
+          birthday: birthdayField(fields),
+          sex: fields.sex,
+        }),
+      {
+        success: notice('toast', '修改成功', 'bottom', 2000),
+        failure: { mode: 'toast', position: 'bottom', duration: 2000 },
+      },
+    )
+    if (!saved.ok) return
     dispatch(updateUserInfo(fields.userName, fields.year, fields.month, fields.day, fields.sex))
   }
 

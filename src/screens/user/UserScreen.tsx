@@ -16,7 +16,8 @@ import {
 import { NavigationBar } from '@/components/NavigationBar'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { OrderCounts } from '@/core/api/types'
-import { getCtx, LoadingUtil, scaleSize } from '@/core/helpers'
+import { getCtx, scaleSize } from '@/core/helpers'
+import { toastTop } from '@/core/overlay/userAction'
 import type { TabProps } from '@/core/navigation/types'
 import { useAppSelector } from '@/core/store'
 import { brandGradient, colors } from '@/core/theme'
@@ -55,7 +56,7 @@ export function UserScreen({ navigation }: Props) {
           if (ask === asked.current) setCounts(countsOf(answer))
         },
         text => {
-          if (ask === asked.current) LoadingUtil.showLoading('toast', String(text), 'top', 1500)
+          if (ask === asked.current) toastTop(String(text))
         },
       )
     }, []),
