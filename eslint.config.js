@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const reactNative = require('eslint-plugin-react-native')
@@ -90,6 +91,24 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-color-literals': 'error' },
+  },
+  {
+    // Rules that need the types. Each folder's tsconfig.json gives the program its files belong
+    // to (src/tsconfig.json: the app with its tests; e2e/ and scripts/ extend tsconfig.tools.json).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // A promise nobody waits for loses its failure (and in a test, the step it stands for).
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Thunks are async functions handed to dispatch, which drops what they return; they guard
+      // their own requests. Promises passed where a void callback is expected stay refused.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { returns: false } }],
+      // Errors are Error objects; the api client's failure texts (FailureText) are its contract.
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        { allow: [{ from: 'file', name: 'FailureText', path: 'src/core/api/failure.ts' }] },
+      ],
+    },
   },
   {
     // The server shares only the wire types with the app.

@@ -107,7 +107,10 @@ describe('AutoHeightWebView', () => {
     render(<AutoHeightWebView htmlText="<p>釉面砖</p>" width={350} />)
     const view = screen.getByTestId('auto-height-webview')
     expect(viewHeight()).toBe(0)
-    const send = (data: string) => act(() => view.props.onMessage({ nativeEvent: { data } }))
+    const send = (data: string) =>
+      act(() => {
+        view.props.onMessage({ nativeEvent: { data } })
+      })
     send('{"type":"other","height":50}')
     expect(viewHeight()).toBe(0)
     send('{"type":"setHeight","height":480}')
@@ -126,7 +129,9 @@ describe('AutoHeightWebView', () => {
     const view = screen.getByTestId('auto-height-webview')
     expect(view.props.source).toEqual({ uri: 'https://velmora.example/guide.html' })
     expect(view.props.scrollEnabled).toBe(true)
-    act(() => view.props.onMessage({ nativeEvent: { data: '{"type":"setHeight","height":150}' } }))
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: '{"type":"setHeight","height":150}' } })
+    })
     const style = StyleSheet.flatten(screen.getByTestId('auto-height-webview').props.style)
     expect(style).toMatchObject({ flex: 1, width: 350 })
     expect(style.height).toBeUndefined()
@@ -195,9 +200,9 @@ describe('hostile pages', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
     render(<AutoHeightWebView htmlText="<a href='x'>x</a>" />)
     const view = screen.getByTestId('auto-height-webview')
-    act(() =>
-      view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'openLink', href }) } }),
-    )
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'openLink', href }) } })
+    })
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0)
     expect(isOpenableLink(href)).toBe(opens)
     open.mockRestore()

@@ -36,7 +36,9 @@ describe('ConfirmDialog', () => {
   it('stays open on the hardware back button', () => {
     showDialog()
     const modal = screen.UNSAFE_getByType(Modal)
-    act(() => modal.props.onRequestClose())
+    act(() => {
+      modal.props.onRequestClose()
+    })
     expect(screen.getByText('确认删除订单?')).toBeTruthy()
   })
 })

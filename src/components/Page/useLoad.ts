@@ -51,8 +51,9 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
 
   useEffect(() => {
     // Only the answer sets state: the first mode changes nothing before it.
+    // run settles either way: a failure becomes the failed state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    run('first')
+    void run('first')
     const current = generation
     return () => {
       current.current += 1
@@ -61,7 +62,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
   }, [run, ...deps])
 
   const retry = useCallback(() => {
-    run('retry')
+    void run('retry')
   }, [run])
   const reload = useCallback(() => run('reload'), [run])
   const setData = useCallback((update: T | ((old: T | null) => T)) => {

@@ -209,7 +209,10 @@ describe('ProductPagination sorting', () => {
 })
 
 describe('ProductPagination pull-to-refresh', () => {
-  const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+  const pullDown = () =>
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+    })
 
   it('asks for page 1 of the same sort again, keeping the list until it arrives', async () => {
     showList()

@@ -4,6 +4,7 @@ import { getAppToken } from '@/core/session/appToken'
 import { reportSessionRefused, SESSION_REFUSED_CODE } from '@/core/session/refused'
 
 import type { Guard } from './check'
+import { failure } from './failure'
 
 export const NETWORK_FAILURE = '网络连接失败或系统异常'
 
@@ -74,18 +75,18 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
     if (redirected(response, address)) throw new Error('redirected')
     answer = JSON.parse(await response.text())
   } catch {
-    throw NETWORK_FAILURE
+    throw failure(NETWORK_FAILURE)
   } finally {
     clearTimeout(timer)
   }
   // The masked copies are made only for a log that is written: a production build skips them.
   if (debugLogEnabled) debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
-  if (!isEnvelope(answer)) throw NETWORK_FAILURE
+  if (!isEnvelope(answer)) throw failure(NETWORK_FAILURE)
   if (answer.code === 200 && answer.success === true) {
     // A payload the caller cannot read is as broken as one that does not parse.
     if (check && !check(answer.data)) {
       debugLog('answer of unexpected shape', path.split('?')[0])
-      throw NETWORK_FAILURE
+      throw failure(NETWORK_FAILURE)
     }
     return answer.data as T
   }
@@ -93,7 +94,7 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
   // the server's text, as for any refusal.
   if (answer.code === SESSION_REFUSED_CODE) reportSessionRefused(sentToken)
   // The server's own text is shown as it is; an absent one shows as an empty text.
-  throw answer.msg == null ? '' : String(answer.msg)
+  throw failure(answer.msg == null ? '' : String(answer.msg))
 }
 
 // The envelope as it came, but with secrets in its payload masked.

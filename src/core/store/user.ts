@@ -132,7 +132,7 @@ export function logOut(navigation: NavigationHandle): AppThunk {
     const written = Promise.resolve().then(() => writeToken(''))
     // The slice empties at once; the in-memory token only once the store has forgotten it.
     dispatch(logout())
-    written
+    void written
       .catch(error => {
         // A token left stored would log the next person in at the next start: the key goes
         // instead, and the session ends all the same.

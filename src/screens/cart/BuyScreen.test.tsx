@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { failure } from '@/core/api/failure'
 import type { CartProduct, SkuUse } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { aCartLine, anAddress, aShop } from '@/core/testing/builders'
@@ -150,7 +151,7 @@ it('a refused submission stays with its message', async () => {
   post.mockImplementation(async (path: string) => {
     if (path === '/order/page') return { list: [], total: 0 }
     if (path === '/stream/getFreightByAddressID') return { freight: 20.5, tip: 0 }
-    throw '订单已提交，请勿重复提交'
+    throw failure('订单已提交，请勿重复提交')
   })
   const { current } = await openBuy('1')
   await act(async () => fireEvent.press(submit()))

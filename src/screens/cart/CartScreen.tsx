@@ -67,18 +67,19 @@ export function CartScreen({ navigation }: Props) {
     }).then(() => setFirstLoad(f => (arrived || f === 'done' ? 'done' : 'failed')))
   }, [reload])
 
+  // The load settles either way (see reload).
   useEffect(() => {
-    loadFirst()
+    void loadFirst()
   }, [loadFirst])
 
   const retryFirst = () => {
     setFirstLoad('loading')
-    loadFirst()
+    void loadFirst()
   }
 
   const refresh = () => {
     setRefreshing(true)
-    reload().then(() => setRefreshing(false))
+    void reload().then(() => setRefreshing(false))
   }
 
   // A cart change, then the whole cart again; the waiting look stays up until it is in.

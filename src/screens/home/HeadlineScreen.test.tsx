@@ -35,7 +35,10 @@ const showList = () => renderScreen('HeadlineScreen', undefined)
 const list = () => screen.getByTestId('headline-list')
 const pageNums = () => post.mock.calls.map(([, fields]) => fields.pageNum)
 // Pulling the list down.
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+const pullDown = () =>
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+  })
 const rows = () => screen.queryAllByTestId(/^headline-row-/).length
 
 beforeEach(() => {

@@ -93,7 +93,7 @@ export function CompleteScreen({ navigation, route }: Props) {
           </Pressable>
         </View>
         <View style={styles.button}>
-          <GradientButton title="提交" onPress={submit} testID="real-name-submit" />
+          <GradientButton title="提交" onPress={() => void submit()} testID="real-name-submit" />
         </View>
       </ScrollView>
     </Page>

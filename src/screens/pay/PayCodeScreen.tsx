@@ -63,7 +63,7 @@ export function PayCodeScreen({ navigation, route }: Props) {
 
   const qr = payOrder.code ? getCtx() + payOrder.code : null
   const save = () => {
-    if (qr) saveQrCode(qr, payOrder.orderNo ?? orderNo)
+    if (qr) void saveQrCode(qr, payOrder.orderNo ?? orderNo)
   }
 
   return (

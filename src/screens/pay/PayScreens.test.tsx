@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { AppState, type AppStateStatus } from 'react-native'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { failure } from '@/core/api/failure'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { renderScreen } from '@/core/testing/renderScreen'
 
@@ -235,10 +236,10 @@ describe('failed first loads', () => {
     let codeFails = true
     get.mockImplementation(async (path: string) => {
       if (path === '/pay/zfpApp/code_json') {
-        if (codeFails) throw '网络连接失败或系统异常'
+        if (codeFails) throw failure('网络连接失败或系统异常')
         return { payOrder: { money: 5, code: '/pay/zfpApp/qr/abc.png', orderNo: 'PO1' } }
       }
-      if (path === '/pay/zfpApp/status') throw ''
+      if (path === '/pay/zfpApp/status') throw failure('')
       throw new Error(`unexpected GET ${path}`)
     })
     await renderScreen('PayCodeScreen', { order_no: 'PO1' })

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api/ApiClient'
+import { failure } from '@/core/api/failure'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 
 import { FREIGHT_FIRST, handleDoPay, type PayNavigation } from './handleDoPay'
@@ -18,7 +19,7 @@ function answers(detail: object, pay?: object | string) {
     if (path === '/order/detail_json')
       return { order: { order_no: 'O1', order_type: 1, change_num: 0, ...detail } } as never
     if (path === '/pay/create_pay_json') {
-      if (typeof pay === 'string') throw pay
+      if (typeof pay === 'string') throw failure(pay)
       return {
         payOrder: { id: 77, orderNo: 'PO1', gmt_pay: null },
         isOpenAnAccount: true,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, StyleSheet } from 'react-native'
 
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
+import { failure } from '@/core/api/failure'
 import type { ProductDetailAnswer, SkuAttributeGroup } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { setAppToken } from '@/core/session/appToken'
@@ -79,7 +80,7 @@ beforeEach(() => {
   get.mockReset().mockImplementation(async (path: string, query: { product_id?: string }) => {
     if (path === '/product/detail_json') {
       const d = details[String(query.product_id)]
-      if (!d) throw '商品不存在'
+      if (!d) throw failure('商品不存在')
       return d
     }
     if (path === '/cart/index_json') return cart

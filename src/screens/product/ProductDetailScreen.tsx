@@ -64,7 +64,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!answer?.product) return
     const p = answer.product
-    rememberViewed({
+    void rememberViewed({
       id: p.id,
       title: String(p.title ?? ''),
       picture: p.firstImg?.url ?? answer.productImgList?.[0]?.url ?? '',

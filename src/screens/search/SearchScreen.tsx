@@ -25,7 +25,7 @@ export function SearchScreen({ navigation }: Props) {
   useEffect(() => {
     let live = true
     // Read once per screen: keywords saved from the results show the next time it opens.
-    readHistory().then(list => {
+    void readHistory().then(list => {
       if (live) setHistory(list)
     })
     ApiClient.get<KeywordIndex>('/keyword/index_json')
@@ -42,7 +42,7 @@ export function SearchScreen({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       let live = true
-      readRecent().then(list => {
+      void readRecent().then(list => {
         if (live) setRecent(list)
       })
       return () => {
@@ -58,7 +58,7 @@ export function SearchScreen({ navigation }: Props) {
       return
     }
     navigation.push('SearchResultScreen', { search: keyword })
-    ApiClient.post('/keyword/save_keyword', { keyword }).then(
+    void ApiClient.post('/keyword/save_keyword', { keyword }).then(
       () => rememberKeyword(keyword),
       (text: unknown) => {
         // Shown over the results screen, which is already open.
@@ -69,7 +69,7 @@ export function SearchScreen({ navigation }: Props) {
   }
 
   const clear = () => {
-    clearHistory().then(removed => {
+    void clearHistory().then(removed => {
       if (removed) setHistory([])
     })
   }

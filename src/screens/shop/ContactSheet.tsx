@@ -54,7 +54,7 @@ export function ContactSheet({ visible, merchant, onClose }: Props) {
             button="拨打"
             testID="contact-row-contact"
             // A number that is not plain digits shows as text; its button stays grey.
-            action={dialableNumber(contact) ? () => dial(dialableNumber(contact)!) : null}
+            action={dialableNumber(contact) ? () => void dial(dialableNumber(contact)!) : null}
           />
           <ContactRow
             icon={<HotlineIcon size={ICON} />}
@@ -62,7 +62,7 @@ export function ContactSheet({ visible, merchant, onClose }: Props) {
             value={hotline}
             button="拨打"
             testID="contact-row-hotline"
-            action={dialableNumber(hotline) ? () => dial(dialableNumber(hotline)!) : null}
+            action={dialableNumber(hotline) ? () => void dial(dialableNumber(hotline)!) : null}
           />
           <ContactRow
             icon={<QqIcon size={ICON} />}
@@ -70,7 +70,7 @@ export function ContactSheet({ visible, merchant, onClose }: Props) {
             value={qq}
             button="复制"
             testID="contact-row-qq"
-            action={isEmpty(qq) ? null : () => copyText(qq)}
+            action={isEmpty(qq) ? null : () => void copyText(qq)}
           />
         </View>
       </View>

@@ -215,7 +215,7 @@ export function ShopScreen({ navigation, route }: Props) {
             navigation={navigation}
             shopId={shopId}
             look={expanded ? clearLook : solidLook}
-            onMenu={() => shareShop(merchant?.shop_name ?? '', shopId)}
+            onMenu={() => void shareShop(merchant?.shop_name ?? '', shopId)}
           />
         </View>
       </View>

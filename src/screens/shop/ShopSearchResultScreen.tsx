@@ -26,7 +26,7 @@ export function ShopSearchResultScreen({ navigation, route }: Props) {
           shopId={shopId}
           look={resultLook}
           text={search}
-          onMenu={() => shareShop('', shopId)}
+          onMenu={() => void shareShop('', shopId)}
         />
       }
       testID="shop-search-result"

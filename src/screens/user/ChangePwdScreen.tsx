@@ -83,7 +83,7 @@ export function ChangePwdScreen({ navigation }: Props) {
             ref={code}
             placeholder="输入验证码"
             isCode
-            getCode={sendCode}
+            getCode={start => void sendCode(start)}
             alone={false}
             codeStyle={styles.code}
             testID="pwd-code"
@@ -95,7 +95,12 @@ export function ChangePwdScreen({ navigation }: Props) {
         <View style={styles.box}>
           <MyInput ref={again} placeholder="确认密码" isPassword alone={false} testID="pwd-again" />
         </View>
-        <GradientButton title="确定" onPress={confirm} myStyle={styles.button} testID="pwd-ok" />
+        <GradientButton
+          title="确定"
+          onPress={() => void confirm()}
+          myStyle={styles.button}
+          testID="pwd-ok"
+        />
       </ScrollView>
     </Page>
   )

@@ -97,7 +97,7 @@ export function CollectProductScreen({ navigation }: Props) {
         if (!on) setAllChecked(false)
       }}
       onOpen={() => navigation.navigate('ProductDetailScreen', { product_id: item.product.id })}
-      onRemove={() => removeOne(item.id)}
+      onRemove={() => void removeOne(item.id)}
     />
   )
 
@@ -117,14 +117,14 @@ export function CollectProductScreen({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         testID="collect-clear-invalid"
-        onPress={askClearInvalid}
+        onPress={() => void askClearInvalid()}
         style={({ pressed }) => [styles.outline, pressed ? styles.pressed : null]}
       >
         <Text style={styles.outlineText}>清空失效</Text>
       </Pressable>
       <GradientButton
         title="删除"
-        onPress={removeSelected}
+        onPress={() => void removeSelected()}
         myStyle={styles.delete}
         testID="collect-delete"
       />
@@ -166,7 +166,7 @@ export function CollectProductScreen({ navigation }: Props) {
         ref={clearDialog}
         title="清空失效商品"
         conent={`共${invalid.length}件商品已下架或售罄，清空后不可恢复`}
-        confirm={clearInvalid}
+        confirm={() => void clearInvalid()}
       />
     </Page>
   )

@@ -46,7 +46,7 @@ export function CollectStoreScreen({ navigation }: Props) {
             record={item}
             index={index}
             onOpen={() => navigation.push('ShopScreen', { shopId: item.merchant.id })}
-            onUnfollow={() => unfollow(item.id)}
+            onUnfollow={() => void unfollow(item.id)}
           />
         )}
         empty={<StatusPage type="noProduct" title="还没有关注的店铺" />}

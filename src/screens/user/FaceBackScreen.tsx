@@ -55,7 +55,7 @@ export function FaceBackScreen({ navigation }: Props) {
               accessibilityRole="button"
               testID="feedback-submit"
               hitSlop={scaleSize(20)}
-              onPress={submit}
+              onPress={() => void submit()}
               style={({ pressed }) => (pressed ? styles.pressed : null)}
             >
               <Text style={styles.barText}>提交</Text>

@@ -80,13 +80,18 @@ export function SafePhoneScreen({ navigation }: Props) {
             ref={code}
             placeholder="输入验证码"
             isCode
-            getCode={sendCode}
+            getCode={start => void sendCode(start)}
             alone={false}
             codeStyle={styles.code}
             testID="safe-code"
           />
         </View>
-        <GradientButton title="确定" onPress={confirm} myStyle={styles.button} testID="safe-ok" />
+        <GradientButton
+          title="确定"
+          onPress={() => void confirm()}
+          myStyle={styles.button}
+          testID="safe-ok"
+        />
       </ScrollView>
     </Page>
   )

@@ -144,9 +144,18 @@ function ProfileForm({ user }: { user: UserState }) {
           />
         </Row>
       </View>
-      <GradientButton title="保存" onPress={save} myStyle={styles.save} testID="profile-save" />
+      <GradientButton
+        title="保存"
+        onPress={() => void save()}
+        myStyle={styles.save}
+        testID="profile-save"
+      />
       <NameDialog ref={nameDialog} onConfirm={setNewName} />
-      <PhotoSheet visible={sheet} onChoose={changePicture} onCancel={() => setSheet(false)} />
+      <PhotoSheet
+        visible={sheet}
+        onChoose={source => void changePicture(source)}
+        onCancel={() => setSheet(false)}
+      />
     </ScrollView>
   )
 }
