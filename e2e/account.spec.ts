@@ -31,7 +31,7 @@ async function pick(page: Page, row: string, labels: string[]) {
   for (const [i, label] of labels.entries()) {
     const option = sheet.getByTestId(`wheel-${i}`).getByText(label, { exact: true })
     await option.click()
-    await expect(option).toHaveAttribute('aria-selected', 'true')
+    await expect(option).toBeChecked()
   }
   await sheet.getByText('确认', { exact: true }).click()
   await expect(sheet).toBeHidden()

@@ -10,10 +10,7 @@ async function pickRegion(page: Page, names: [string, string, string]) {
   const sheet = page.getByTestId('wheel-picker')
   for (const [i, name] of names.entries()) {
     await sheet.getByTestId(`wheel-${i}`).getByText(name, { exact: true }).click()
-    await expect(sheet.getByTestId(`wheel-${i}`).getByText(name, { exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    )
+    await expect(sheet.getByTestId(`wheel-${i}`).getByText(name, { exact: true })).toBeChecked()
   }
   await sheet.getByText('确认', { exact: true }).click()
   await expect(sheet).toBeHidden()

@@ -89,7 +89,10 @@ test('an empty cart', async ({ page, server, signIn }) => {
   await page.goto('/cart')
   await expect(page.getByText('购物车空空如也')).toBeVisible()
   await expect(page.getByTestId('cart-total')).toHaveText('合计：¥0.00')
-  await page.getByTestId('cart-settle').click()
+  // 结算 is greyed out and told as disabled: a tap on it opens nothing.
+  const settle = page.getByTestId('cart-settle')
+  await expect(settle).toBeDisabled()
+  await settle.tap({ force: true })
   await expect(page.getByText('确认订单')).toBeHidden()
 })
 

@@ -21,9 +21,12 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('headline-ticker').getByText('最新').first()).toBeAttached()
     await expect(page.getByText('登录后，开启更多精彩内容！')).toBeVisible()
 
-    // The carousel turns on its own.
+    // The carousel turns on its own: the lit dot, the wide one, moves on.
     const current = () =>
-      page.locator('[data-testid^="banner-dot-"][aria-selected="true"]').getAttribute('data-testid')
+      page.locator('[data-testid^="banner-dot-"]').evaluateAll(dots => {
+        const widths = dots.map(d => d.getBoundingClientRect().width)
+        return widths.indexOf(Math.max(...widths))
+      })
     const first = await current()
     await expect.poll(current, { timeout: 9_000 }).not.toBe(first)
 

@@ -129,18 +129,18 @@ test('收藏 toggles for the demo account; a visitor gets the server’s refusal
   const { detail } = await productWithGroups(server)
   const id = detail.product.id
   await page.goto(`/product-detail?product_id=${id}`)
-  const collect = page.getByRole('button', { name: '收藏' })
+  const collect = page.getByRole('switch', { name: '收藏' })
   await collect.click()
   await expectNotice(page, '请先登录')
-  await expect(collect).toHaveAttribute('aria-selected', 'false')
+  await expect(collect).not.toBeChecked()
 
   const token = await signIn()
   await page.reload()
   await expect(page.getByTestId('detail-title')).toHaveText(detail.product.title)
-  await expect(collect).toHaveAttribute('aria-selected', 'false')
+  await expect(collect).not.toBeChecked()
   wire.clear()
   await collect.click()
-  await expect(collect).toHaveAttribute('aria-selected', 'true')
+  await expect(collect).toBeChecked()
   const sent = await wire.waitFor('POST', '/product/joincollect')
   expect(formFields(sent.body)).toEqual([['product_id', String(id)]])
   const again = await server.get<ProductDetailAnswer>(
@@ -150,7 +150,7 @@ test('收藏 toggles for the demo account; a visitor gets the server’s refusal
   )
   expect(again.collect).not.toBeNull()
   await collect.click()
-  await expect(collect).toHaveAttribute('aria-selected', 'false')
+  await expect(collect).not.toBeChecked()
 })
 
 test('choosing every group resolves the specification; add to cart and buy now', async ({
@@ -215,7 +215,7 @@ test('choosing every group resolves the specification; add to cart and buy now',
   await expect(page.getByTestId('spec-price')).toHaveText(`￥${money(sku.normal_price)}`)
   await expect(page.getByTestId('spec-stepper-field')).toHaveValue('2')
   for (const v of values) {
-    await expect(page.getByTestId(`spec-value-${v.id}`)).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId(`spec-value-${v.id}`)).toBeChecked()
   }
 
   await page.getByTestId('spec-buy').click()
@@ -243,14 +243,8 @@ test('a failed resolution keeps the sheet as it was', async ({ page, server }) =
   await page.getByTestId(`spec-value-${values[1].id}`).click()
   await expectNotice(page, '商品已下架')
   await expect(page.getByTestId('spec-prompt')).toHaveText(prompt!)
-  await expect(page.getByTestId(`spec-value-${values[1].id}`)).toHaveAttribute(
-    'aria-selected',
-    'false',
-  )
-  await expect(page.getByTestId(`spec-value-${values[0].id}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  )
+  await expect(page.getByTestId(`spec-value-${values[1].id}`)).not.toBeChecked()
+  await expect(page.getByTestId(`spec-value-${values[0].id}`)).toBeChecked()
 })
 
 test('a product the server does not have shows a way back', async ({ page }) => {

@@ -2,7 +2,10 @@ import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text } from 'react-nativ
 
 type Props = { width: number; height: number }
 
-// The two entry pictures under the headline strip, each 345 × 150 design units.
+// The two entry pictures under the headline strip, each 345 × 150 design units. The words each
+// shows, in reading order, also name the link that holds it.
+export const guideWords = ['选砖指南', '铺贴、选色、算用量', '去看看'] as const
+export const freightWords = ['运费计算', '按重量、楼层估价', '算一算'] as const
 
 // The shopping guide (a fixed web page): an open book of tile swatches.
 export function GuidePicture({ width, height }: Props) {
@@ -15,14 +18,14 @@ export function GuidePicture({ width, height }: Props) {
       <Rect width="345" height="150" rx="14" fill="url(#hmGuideBg)" />
       <Circle cx="300" cy="26" r="54" fill="#ffffff" opacity="0.45" />
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">
-        选砖指南
+        {guideWords[0]}
       </Text>
       <Text x="24" y="94" fill="#5a6b85" fontSize="21">
-        铺贴、选色、算用量
+        {guideWords[1]}
       </Text>
       <Rect x="24" y="108" width="92" height="28" rx="14" fill="#005bea" />
       <Text x="70" y="128" fill="#ffffff" fontSize="18" textAnchor="middle">
-        去看看
+        {guideWords[2]}
       </Text>
       <Path d="M222 56 Q248 48 272 58 V134 Q248 124 222 132 Z" fill="#ffffff" />
       <Path d="M272 58 Q296 48 322 56 V132 Q296 124 272 134 Z" fill="#f4f8ff" />
@@ -52,14 +55,14 @@ export function FreightPicture({ width, height }: Props) {
       <Rect width="345" height="150" rx="14" fill="url(#hmFreightBg)" />
       <Circle cx="300" cy="26" r="54" fill="#ffffff" opacity="0.45" />
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">
-        运费计算
+        {freightWords[0]}
       </Text>
       <Text x="24" y="94" fill="#8a6a2e" fontSize="21">
-        按重量、楼层估价
+        {freightWords[1]}
       </Text>
       <Rect x="24" y="108" width="92" height="28" rx="14" fill="#ff9a00" />
       <Text x="70" y="128" fill="#ffffff" fontSize="18" textAnchor="middle">
-        算一算
+        {freightWords[2]}
       </Text>
       <Rect x="206" y="64" width="82" height="50" rx="4" fill="#ff9a00" />
       <Rect x="214" y="72" width="20" height="16" fill="#ffd27a" />

@@ -76,6 +76,9 @@ export function PavingPicture({ width, height }: Props) {
 }
 
 // The freight calculator: a truck with a price tag.
+// The words the picture shows, in reading order: the name of the button that holds it.
+export const calculatorWords = ['运费计算', '下单前先算运费'] as const
+
 export function CalculatorPicture({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 339 178.5">
@@ -85,10 +88,10 @@ export function CalculatorPicture({ width, height }: Props) {
       </LinearGradient>
       <Rect width="339" height="178.5" rx="12" fill="url(#shopCalcBg)" />
       <Text x="22" y="60" fill="#0b3c8c" fontSize="30" fontWeight="bold">
-        运费计算
+        {calculatorWords[0]}
       </Text>
       <Text x="22" y="96" fill="#3a6db5" fontSize="19">
-        下单前先算运费
+        {calculatorWords[1]}
       </Text>
       <G transform="translate(188 70)">
         <Rect x="0" y="10" width="86" height="52" rx="5" fill="#005bea" />

@@ -30,12 +30,14 @@ type Props = {
   leading?: ReactNode
   // The whole control's style, when it carries a label (a row's layout).
   style?: StyleProp<ViewStyle>
+  // The name when no words are drawn with the box (a row's box, named after what it ticks).
+  accessibilityLabel?: string
   testID?: string
 }
 
 export function CheckBox(props: Props) {
   const { checked = false, disabled = false, onTrue, onFalse, testID = 'check-box' } = props
-  const { label, labelStyle, labelFirst = false, leading, style } = props
+  const { label, accessibilityLabel, labelStyle, labelFirst = false, leading, style } = props
   const [on, setOn] = useState(checked)
   useNewOptions(props, next => {
     if (next.isLink) setOn(next.checked ?? false)
@@ -56,9 +58,9 @@ export function CheckBox(props: Props) {
     <Pressable
       style={withPress(label != null ? [styles.labelled, style] : style)}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? accessibilityLabel}
       aria-checked={on}
-      aria-disabled={disabled}
+      disabled={disabled}
       testID={testID}
       hitSlop={scaleSize(16)}
       onPress={press}

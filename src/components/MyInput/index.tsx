@@ -30,6 +30,8 @@ export type MyInputHandle = {
 
 type Props = {
   placeholder?: string
+  // The field's name for screen readers; the hint when not given (it disappears once typed in).
+  accessibilityLabel?: string
   isPassword?: boolean
   hasEye?: boolean
   lostPassword?: boolean
@@ -52,6 +54,7 @@ type Props = {
 
 export function MyInput({
   placeholder,
+  accessibilityLabel,
   isPassword = false,
   hasEye = false,
   lostPassword = false,
@@ -98,11 +101,12 @@ export function MyInput({
       <TextInput
         ref={input}
         testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         style={[styles.field, myStyles]}
         value={text}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={colors.textLight}
         secureTextEntry={isPassword && hidden}
         keyboardType={keyboardTypeN ? 'numeric' : 'default'}
         autoCapitalize="none"
@@ -154,7 +158,7 @@ export function MyInput({
       {isCode ? (
         <Pressable
           accessibilityRole="button"
-          aria-disabled={countdown.counting}
+          disabled={countdown.counting}
           testID={`${testID}-code`}
           style={withPress([styles.code, codeStyle])}
           onPress={() => {

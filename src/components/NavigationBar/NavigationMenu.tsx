@@ -52,14 +52,24 @@ export function NavigationMenu({ visible, total, navigation: given, onClose }: P
       // The hardware back button neither closes the menu nor leaves the screen.
       onRequestClose={() => {}}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="关闭菜单"
-        testID="nav-menu-backdrop"
-      >
+      {/* The backdrop is a button of its own, beside the menu: a button may not hold the rows. */}
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+          testID="nav-menu-backdrop"
+        />
         <FrameColumn>
-          <View style={styles.panel} testID="nav-menu-panel">
+          {/* A touch on the panel between the rows closes the menu too. */}
+          <Pressable
+            style={styles.panel}
+            onPress={onClose}
+            accessible={false}
+            accessibilityRole="menu"
+            testID="nav-menu-panel"
+          >
             {rows.map((row, i) => (
               <Pressable
                 key={row.label}
@@ -78,9 +88,9 @@ export function NavigationMenu({ visible, total, navigation: given, onClose }: P
                 ) : null}
               </Pressable>
             ))}
-          </View>
+          </Pressable>
         </FrameColumn>
-      </Pressable>
+      </View>
     </ModalLayer>
   )
 }

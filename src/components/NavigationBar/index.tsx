@@ -92,7 +92,8 @@ export function NavigationBar(props: NavigationBarProps) {
         <Pressable
           style={withPress()}
           accessibilityRole="button"
-          accessibilityLabel="菜单"
+          // The badge's number is part of what shows, so it is part of the name.
+          accessibilityLabel={total ? `菜单，${total}条未读消息` : '菜单'}
           testID="nav-menu"
           hitSlop={scaleSize(20)}
           onPress={() => setMenuOpen(true)}

@@ -108,6 +108,7 @@ export function PullRefresh({ refreshing, onRefresh, testID, style, children }: 
       {shown > 0 ? (
         <View style={[styles.indicator, { height: shown }]} testID="pull-refresh-indicator">
           <ActivityIndicator
+            accessibilityLabel="正在刷新"
             color={colors.textLight}
             animating={refreshing || pulled >= PULL_TRIGGER}
             hidesWhenStopped={false}

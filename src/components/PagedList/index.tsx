@@ -118,7 +118,7 @@ function ListFooter<T>({
   if (list.footer === 'loading' || (loadingUntilEnd && list.footer === 'idle')) {
     return (
       <View style={[styles.footer, styles.row]} testID={testID}>
-        <ActivityIndicator color={colors.textLight} />
+        <ActivityIndicator accessibilityLabel="正在加载" color={colors.textLight} />
         {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
       </View>
     )

@@ -81,13 +81,14 @@ export const Wheel = memo(function Wheel({ items, index, onChange, testID }: Pro
         onMomentumScrollEnd={settle}
         contentContainerStyle={styles.content}
         nestedScrollEnabled
+        accessibilityRole="radiogroup"
       >
         {items.map((label, i) => (
           // One text per row: a wheel can hold a hundred rows, so each stays light.
           <Text
             key={`${i}-${label}`}
-            accessibilityRole="button"
-            aria-selected={i === index}
+            accessibilityRole="radio"
+            aria-checked={i === index}
             style={[styles.row, styles.label, i === index ? styles.chosen : null]}
             numberOfLines={1}
             suppressHighlighting

@@ -44,7 +44,12 @@ function Sheet({ title, cascade, initial, onConfirm, onCancel }: Omit<Props, 'vi
   const columns = useMemo(() => cascade.columns(indexes), [cascade, indexes])
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="取消选择" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel="取消选择"
+      />
       <FrameColumn style={styles.column}>
         <View style={styles.sheet} testID="wheel-picker">
           <View style={styles.toolbar}>

@@ -39,7 +39,7 @@ type Props = {
   navigation?: NavigationHandle
 }
 
-const grey = '#999999'
+const grey = colors.textLight
 const isPage = isProductPage as unknown as Guard<ProductPage>
 
 export function ProductPagination({
@@ -108,7 +108,7 @@ export function ProductPagination({
         <StatusPage type="noProduct" title="找不到相关商品~" />
       ) : (
         <View style={styles.waiting} testID="product-list-waiting">
-          <ActivityIndicator size="large" color={grey} />
+          <ActivityIndicator accessibilityLabel="正在加载" size="large" color={grey} />
         </View>
       ),
     ListFooterComponent:
@@ -141,7 +141,7 @@ function ListFooter({ footer, onRetry }: { footer: Footer; onRetry: () => void }
   if (footer === 'loading') {
     return (
       <View style={styles.footer} testID="product-list-loading">
-        <ActivityIndicator size="large" color={grey} />
+        <ActivityIndicator accessibilityLabel="正在加载" size="large" color={grey} />
       </View>
     )
   }

@@ -24,7 +24,9 @@ export function SearchHeader({ title, navigation }: Props) {
         <BackIcon size={scaleSize(42)} />
       </Pressable>
       <Pressable
-        accessibilityRole="search"
+        // It opens the search screen: a button, which says what it searches for.
+        accessibilityRole="button"
+        accessibilityLabel={`搜索 ${title ?? ''}`}
         testID="search-header-box"
         style={withPress(styles.box)}
         onPress={() => nav?.navigate('SearchScreen')}

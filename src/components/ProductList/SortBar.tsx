@@ -30,9 +30,10 @@ export const SortBar = memo(function SortBar({ order, isBigImage, onSortChange, 
     testID: string,
     extra?: ReactElement,
   ) => (
+    // One order at a time: radio buttons, which may carry a checked state (a button may not).
     <Pressable
-      accessibilityRole="button"
-      aria-selected={active}
+      accessibilityRole="radio"
+      aria-checked={active}
       testID={testID}
       style={withPress(styles.tab)}
       onPress={() => onSortChange(next)}
@@ -43,19 +44,21 @@ export const SortBar = memo(function SortBar({ order, isBigImage, onSortChange, 
   )
   return (
     <View style={styles.bar} testID="sort-bar">
-      {tab('综合', order === 1, 1, 'sort-overall')}
-      {tab('销量', order === 3, 3, 'sort-sales')}
-      {tab(
-        '价格',
-        order === 4 || order === 5,
-        nextPriceOrder(order),
-        'sort-price',
-        <SortArrows
-          size={scaleSize(28)}
-          up={order === 4 ? colors.brand : arrowIdle}
-          down={order === 5 ? colors.brand : arrowIdle}
-        />,
-      )}
+      <View style={styles.orders} accessibilityRole="radiogroup" accessibilityLabel="排序">
+        {tab('综合', order === 1, 1, 'sort-overall')}
+        {tab('销量', order === 3, 3, 'sort-sales')}
+        {tab(
+          '价格',
+          order === 4 || order === 5,
+          nextPriceOrder(order),
+          'sort-price',
+          <SortArrows
+            size={scaleSize(28)}
+            up={order === 4 ? colors.brand : arrowIdle}
+            down={order === 5 ? colors.brand : arrowIdle}
+          />,
+        )}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isBigImage ? '列表' : '大图'}
@@ -80,6 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  orders: { flex: 1, height: '100%', flexDirection: 'row' },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: scaleSize(28), marginRight: scaleSize(6) },
   switch: { width: scaleSize(110), height: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -18,7 +18,7 @@ describe('SortBar', () => {
     render(
       <SortBar order={order} isBigImage={false} onSortChange={onSortChange} onSwitch={() => {}} />,
     )
-    expect(screen.getByTestId(current)).toBeSelected()
+    expect(screen.getByTestId(current)).toBeChecked()
     fireEvent.press(screen.getByTestId(tab))
     expect(onSortChange).toHaveBeenCalledWith(asked)
   })

@@ -17,12 +17,22 @@ type Props = {
   onCut: () => void
   onPlus: () => void
   onEdit: (text: string) => void
+  // The field's name for screen readers, e.g. the product it counts.
+  accessibilityLabel?: string
   testID?: string
 }
 
 // The stepper never changes the quantity: the owner does, and passes it back.
 export function QuantityStepper(props: Props) {
-  const { skuStock, selectStock, onCut, onPlus, onEdit, testID = 'stepper' } = props
+  const {
+    skuStock,
+    selectStock,
+    onCut,
+    onPlus,
+    onEdit,
+    accessibilityLabel = '数量',
+    testID = 'stepper',
+  } = props
   const [text, setText] = useState(String(selectStock))
   useNewOptions(props, next => setText(String(next.selectStock)))
 
@@ -44,7 +54,7 @@ export function QuantityStepper(props: Props) {
         style={withPress()}
         accessibilityRole="button"
         accessibilityLabel="减少"
-        aria-disabled={!canCut(selectStock)}
+        disabled={!canCut(selectStock)}
         testID={`${testID}-minus`}
         onPress={() => {
           if (canCut(selectStock)) onCut()
@@ -58,6 +68,7 @@ export function QuantityStepper(props: Props) {
       </Pressable>
       <TextInput
         testID={`${testID}-field`}
+        accessibilityLabel={accessibilityLabel}
         style={styles.field}
         value={text}
         keyboardType="numeric"
@@ -70,7 +81,7 @@ export function QuantityStepper(props: Props) {
         style={withPress()}
         accessibilityRole="button"
         accessibilityLabel="增加"
-        aria-disabled={!canPlus(skuStock, selectStock)}
+        disabled={!canPlus(skuStock, selectStock)}
         testID={`${testID}-plus`}
         onPress={() => {
           if (canPlus(skuStock, selectStock)) onPlus()

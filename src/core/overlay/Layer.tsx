@@ -19,7 +19,7 @@ export function Layer({ shown }: { shown: Shown }) {
     return (
       <View style={[styles.layer, styles.center]} testID="overlay">
         <View style={styles.loadingBox} testID="overlay-loading">
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel="正在加载" color={colors.white} />
           <Text style={styles.loadingText}>请稍后...</Text>
         </View>
       </View>

@@ -81,6 +81,7 @@ export function AddressForm({ entry, children, ref }: Props) {
             <TextInput
               ref={nameInput}
               testID="address-name"
+              accessibilityLabel="收货人"
               style={styles.input}
               value={name}
               onChangeText={setName}
@@ -93,6 +94,7 @@ export function AddressForm({ entry, children, ref }: Props) {
             <TextInput
               ref={phoneInput}
               testID="address-phone"
+              accessibilityLabel="联系电话"
               style={styles.input}
               value={phone}
               onChangeText={setPhone}
@@ -105,7 +107,6 @@ export function AddressForm({ entry, children, ref }: Props) {
           </Row>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="所在地区"
             testID="address-region"
             onPress={() => picker.current?._showDatePicker()}
             style={({ pressed }) => [styles.row, styles.line, pressed ? styles.pressed : null]}
@@ -129,6 +130,7 @@ export function AddressForm({ entry, children, ref }: Props) {
             <TextInput
               ref={detailInput}
               testID="address-detail"
+              accessibilityLabel="详细地址"
               style={[styles.input, styles.detail]}
               value={detail}
               onChangeText={setDetail}

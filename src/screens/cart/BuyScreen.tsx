@@ -164,6 +164,7 @@ export function BuyScreen({ navigation, route }: Props) {
             <Text style={styles.lineLabel}>留言</Text>
             <TextInput
               testID="buy-remark"
+              accessibilityLabel="留言"
               style={styles.remark}
               multiline
               placeholder="选填，您可留下订单备注，限30字以内"

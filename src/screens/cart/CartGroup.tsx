@@ -34,6 +34,7 @@ export const CartGroup = memo(function CartGroup(props: Props) {
             checked={isGroupTicked(ticks, shopId)}
             onTrue={() => onTickGroup(group, true)}
             onFalse={() => onTickGroup(group, false)}
+            accessibilityLabel={`选择 ${group.merchant.shop_name} 的全部商品`}
             testID={`cart-group-${shopId}-check`}
           />
         </View>

@@ -44,6 +44,7 @@ export const CartRow = memo(function CartRow({
           disabled={!valid}
           onTrue={() => onTick(item)}
           onFalse={() => onTick(item)}
+          accessibilityLabel={`选择 ${item.product?.title ?? ''}`}
           testID={`${testID}-check`}
         />
       </View>
@@ -108,6 +109,7 @@ export const CartRow = memo(function CartRow({
                     onCut={() => onNum(item, shown - 1)}
                     onPlus={() => onNum(item, shown + 1)}
                     onEdit={text => onNum(item, Number(text))}
+                    accessibilityLabel={`${item.product?.title ?? ''} 数量`}
                     testID={`${testID}-stepper`}
                   />
                 </Pressable>

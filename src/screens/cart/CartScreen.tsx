@@ -210,7 +210,7 @@ export function CartScreen({ navigation }: Props) {
         )}
         <Pressable
           accessibilityRole="button"
-          aria-disabled={!canAct}
+          disabled={!canAct}
           testID={editing ? 'cart-delete-selected' : 'cart-settle'}
           onPress={() => {
             if (!canAct) return

@@ -24,7 +24,7 @@ export function CheckoutBar({ total, canSubmit, onSubmit, extra, testID = 'check
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
-        aria-disabled={!canSubmit}
+        disabled={!canSubmit}
         testID={`${testID}-submit`}
         onPress={canSubmit ? onSubmit : undefined}
         style={({ pressed }) => [

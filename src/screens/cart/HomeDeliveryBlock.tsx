@@ -44,6 +44,7 @@ export function HomeDeliveryBlock({ onReport }: Props) {
       <View style={styles.row}>
         <CheckBox
           testID="home-delivery-check"
+          accessibilityLabel="送砖入户"
           onTrue={() => {
             if (state.summary === '') setPanel(true)
             report({ ...state, ticked: true })
@@ -83,6 +84,7 @@ export function HomeDeliveryBlock({ onReport }: Props) {
         <View style={styles.panelRow}>
           <TextInput
             testID="floor-input"
+            accessibilityLabel="楼层"
             style={styles.floor}
             value={floorText}
             onChangeText={setFloorText}

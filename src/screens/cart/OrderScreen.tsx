@@ -137,6 +137,7 @@ export function OrderScreen({ navigation, route }: Props) {
               <Text style={styles.lineLabel}>留言</Text>
               <TextInput
                 testID={`remark-${group.merchant.id}`}
+                accessibilityLabel={`给${group.merchant.shop_name}的留言`}
                 style={styles.remark}
                 multiline
                 placeholder="请选择"

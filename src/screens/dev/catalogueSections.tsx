@@ -121,6 +121,7 @@ function PickerRow({ type, title, defaultValue }: (typeof pickers)[number]) {
   const ref = useRef<PickerFieldHandle>(null)
   return (
     <Pressable
+      accessibilityRole="button"
       style={withPress(styles.pickerRow)}
       testID={`dev-picker-${type}`}
       onPress={() => ref.current?._showDatePicker()}
@@ -150,6 +151,7 @@ export function PickerSection() {
           <PickerRow key={p.type} {...p} />
         ))}
         <Pressable
+          accessibilityRole="button"
           style={withPress(styles.pickerRow)}
           testID="dev-picker-datetime"
           onPress={() => setOpen(true)}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { ScrollView } from 'react-native'
+import { ScrollView, StyleSheet } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import type { BannerRecord } from '@/core/api/types'
+import { colors } from '@/core/theme'
 
 import { BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel'
 
@@ -13,9 +14,10 @@ const scrollTo = ScrollView.prototype.scrollTo as jest.Mock
 const aBanner = (id: number): BannerRecord => ({ id, image: `/img/banner/${id}.png`, href: '' })
 const three = [aBanner(1), aBanner(2), aBanner(3)]
 
-// Android reads the state from accessibilityState, the web from aria-selected.
-function isSelected(el: ReactTestInstance): boolean {
-  return Boolean(el.props.accessibilityState?.selected ?? el.props['aria-selected'])
+// The dots are hidden from screen readers (each banner's name says where it is): the lit one is
+// the one drawn white.
+function isLit(el: ReactTestInstance): boolean {
+  return StyleSheet.flatten(el.props.style)?.backgroundColor === colors.white
 }
 function animatedSteps(): number[] {
   return scrollTo.mock.calls.filter(([to]) => to.animated).map(([to]) => to.x / W)
@@ -108,7 +110,10 @@ describe('BannerCarousel', () => {
 
   it('marks the page dot of the banner in view, copies included', () => {
     show(three)
-    const current = () => [0, 1, 2].filter(i => isSelected(screen.getByTestId(`banner-dot-${i}`)))
+    const current = () =>
+      [0, 1, 2].filter(i =>
+        isLit(screen.getByTestId(`banner-dot-${i}`, { includeHiddenElements: true })),
+      )
     scrollAt(2)
     expect(current()).toEqual([1])
     scrollAt(4)

@@ -132,17 +132,18 @@ export const BannerCarousel = memo(function BannerCarousel({
             // The copies are not announced twice.
             copy={n > 1 && (p === 0 || p === n + 1)}
             first={p === pageOfItem(0, n)}
+            label={`广告 ${itemOfPage(p, n) + 1}/${n}`}
             testID={`banner-${itemOfPage(p, n)}${n > 1 && (p === 0 || p === n + 1) ? '-copy' : ''}`}
             onPress={onPressBanner}
           />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      {/* The dots repeat what each banner's name says (广告 2/4): screen readers skip them. */}
+      <View style={styles.dots} pointerEvents="none" aria-hidden>
         {banners.map((_, i) => (
           <View
             key={i}
             style={[styles.dot, i === current ? styles.dotOn : null]}
-            aria-selected={i === current}
             testID={`banner-dot-${i}`}
           />
         ))}
@@ -155,6 +156,7 @@ type PageProps = {
   banner: BannerRecord
   copy: boolean
   first: boolean
+  label: string
   testID: string
   onPress: (banner: BannerRecord) => void
 }
@@ -165,13 +167,21 @@ export function BannerSpace() {
   return <View style={styles.area} testID="banner-space" />
 }
 
-const BannerPage = memo(function BannerPage({ banner, copy, first, testID, onPress }: PageProps) {
+const BannerPage = memo(function BannerPage({
+  banner,
+  copy,
+  first,
+  label,
+  testID,
+  onPress,
+}: PageProps) {
   return (
     <View style={styles.page}>
       <Pressable
         style={withPress()}
         onPress={() => onPress(banner)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityElementsHidden={copy}
         importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
         testID={testID}

@@ -52,7 +52,12 @@ export function CategoryScreen({ navigation }: Props) {
       <TabHeader navigation={navigation} onSearch={openSearch} />
       {failed ? <LoadFailed text={getLoadError('category')} onRetry={reload} /> : null}
       <View style={failed ? styles.hidden : styles.columns}>
-        <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-left">
+        <ScrollView
+          style={styles.left}
+          showsVerticalScrollIndicator={false}
+          accessibilityRole="tablist"
+          testID="category-left"
+        >
           {(tree ?? []).map((c, i) => (
             <FirstLevelRow
               key={`${i}-${c.title}`}

@@ -151,6 +151,7 @@ export function FreightScreen({ navigation }: Props) {
           </Row>
           <Row label="重量(KG)" required>
             <TextInput
+              accessibilityLabel="重量(KG)"
               style={styles.input}
               keyboardType="numeric"
               placeholder="请输入正整数"
@@ -164,6 +165,7 @@ export function FreightScreen({ navigation }: Props) {
             <View style={styles.deliveryBox}>
               <CheckBox
                 testID="freight-home-delivery"
+                accessibilityLabel="送砖入户"
                 checked={homeDelivery}
                 onTrue={() => {
                   setHomeDelivery(true)
@@ -209,6 +211,7 @@ export function FreightScreen({ navigation }: Props) {
               </Pressable>
             </View>
             <TextInput
+              accessibilityLabel="楼层"
               style={styles.floorInput}
               keyboardType="numeric"
               placeholder="请输入楼层"
@@ -266,8 +269,8 @@ function Row({ label, required, onPress, children }: RowProps) {
     <Pressable
       style={withPress(styles.row)}
       onPress={onPress}
+      // Named by what it shows: the label and the value chosen.
       accessibilityRole="button"
-      accessibilityLabel={label}
     >
       {content}
     </Pressable>
@@ -278,7 +281,7 @@ function Row({ label, required, onPress, children }: RowProps) {
 function PlainCheck({ label }: { label: string }) {
   return (
     <View style={styles.plainCheck}>
-      <CheckBox />
+      <CheckBox accessibilityLabel={label} />
       <Text style={styles.checkLabel}>{label}</Text>
     </View>
   )

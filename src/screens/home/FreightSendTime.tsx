@@ -28,7 +28,6 @@ export function SendTimeRow() {
         style={withPress(styles.row)}
         onPress={show}
         accessibilityRole="button"
-        accessibilityLabel="寄件时间"
         testID="freight-send-time"
       >
         <Text style={styles.label}>寄件时间</Text>

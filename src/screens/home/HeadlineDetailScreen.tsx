@@ -45,6 +45,8 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
         <ScrollView
           contentContainerStyle={[styles.scroll, products.length > 0 ? styles.besideButton : null]}
           testID="headline-article"
+          // Reachable by keyboard even before the article's frame, its one focusable part, arrives.
+          focusable
         >
           <View style={styles.card}>
             <Text style={styles.title} numberOfLines={2}>

@@ -129,6 +129,7 @@ const TickerRow = memo(function TickerRow({ pair, onOpen }: RowProps) {
       <Pressable
         style={withPress()}
         onPress={() => onOpen(latest.id)}
+        accessibilityRole="link"
         accessibilityLabel={latest.title}
       >
         {latest.cover ? (

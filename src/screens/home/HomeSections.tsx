@@ -1,7 +1,12 @@
 import { memo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { FreightPicture, GuidePicture } from '@/assists/index/entryPictures'
+import {
+  FreightPicture,
+  GuidePicture,
+  freightWords,
+  guideWords,
+} from '@/assists/index/entryPictures'
 import { PromiseTick } from '@/assists/index/PromiseTick'
 import { SectionTitle, type SectionKind } from '@/assists/index/SectionTitle'
 import { scaleSize } from '@/core/helpers'
@@ -37,7 +42,7 @@ export const EntryPictures = memo(function EntryPictures({
         style={withPress()}
         onPress={onOpenGuide}
         accessibilityRole="link"
-        accessibilityLabel="选砖指南"
+        accessibilityLabel={guideWords.join(' ')}
         testID="entry-guide"
       >
         <GuidePicture width={ENTRY_W} height={ENTRY_H} />
@@ -46,7 +51,7 @@ export const EntryPictures = memo(function EntryPictures({
         style={withPress()}
         onPress={onOpenFreight}
         accessibilityRole="link"
-        accessibilityLabel="运费计算"
+        accessibilityLabel={freightWords.join(' ')}
         testID="entry-freight"
       >
         <FreightPicture width={ENTRY_W} height={ENTRY_H} />

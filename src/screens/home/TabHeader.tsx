@@ -32,18 +32,19 @@ export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props
       <Pressable
         style={withPress(styles.search)}
         onPress={onSearch}
-        accessibilityRole="search"
-        accessibilityLabel="搜索"
+        // It opens the search screen: a button, named with the keyword it suggests.
+        accessibilityRole="button"
+        accessibilityLabel={`搜索 ${SUGGESTED}`}
         testID="header-search"
       >
         <SearchIcon size={scaleSize(30)} />
-        <Text style={styles.keyword}>马赛克</Text>
+        <Text style={styles.keyword}>{SUGGESTED}</Text>
       </Pressable>
       <Pressable
         style={withPress(styles.message)}
         onPress={openMessages}
         accessibilityRole="button"
-        accessibilityLabel="消息"
+        accessibilityLabel={total > 0 ? `消息，${total}条未读` : '消息'}
         testID="header-message"
       >
         <MessageIcon size={scaleSize(40)} />
@@ -61,6 +62,7 @@ export const TabHeader = memo(function TabHeader({ navigation, onSearch }: Props
 })
 
 const BAR_H = scaleSize(88)
+const SUGGESTED = '马赛克'
 
 const styles = StyleSheet.create({
   bar: {

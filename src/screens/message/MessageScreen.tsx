@@ -33,8 +33,8 @@ type RowProps = {
 function CentreRow({ picture, count, title, time, line, onPress, testID }: RowProps) {
   return (
     <Pressable
+      // Named by what it shows: the unread count, the title, the time and the latest line.
       accessibilityRole="button"
-      accessibilityLabel={title.trim()}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

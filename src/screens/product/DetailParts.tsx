@@ -136,7 +136,7 @@ export function BottomBar({
       <BarButton label="店铺" testID="detail-shop" onPress={onShop}>
         <ShopIcon size={scaleSize(40)} />
       </BarButton>
-      <BarButton label="收藏" testID="detail-collect" selected={collected} onPress={onCollect}>
+      <BarButton label="收藏" testID="detail-collect" checked={collected} onPress={onCollect}>
         <CollectIcon size={scaleSize(40)} collected={collected} />
       </BarButton>
       <View style={styles.bottomButtons}>
@@ -149,21 +149,22 @@ export function BottomBar({
 function BarButton({
   label,
   testID,
-  selected,
+  checked,
   onPress,
   children,
 }: {
   label: string
   testID: string
-  selected?: boolean
+  // Given for a button that stays on or off (收藏): a switch, whose state both platforms read.
+  checked?: boolean
   onPress: () => void
   children: ReactNode
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.barButton, pressed ? styles.pressed : null]}
       onPress={onPress}

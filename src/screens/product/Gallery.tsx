@@ -70,7 +70,7 @@ export const Gallery = forwardRef<GalleryHandle, Props>(function Gallery({ pictu
         {pictures.map((p, i) => (
           <Pressable
             key={`${p.url}-${i}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看大图${i + 1}`}
             testID={`gallery-picture-${i}`}
             style={({ pressed }) => (pressed ? styles.pressed : null)}

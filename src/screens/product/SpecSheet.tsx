@@ -101,14 +101,14 @@ function AttributeGroup({
   return (
     <View style={styles.group}>
       <Text style={styles.groupTitle}>{group.name}</Text>
-      <View style={styles.values}>
+      <View style={styles.values} accessibilityRole="radiogroup" accessibilityLabel={group.name}>
         {group.skuNatureList.map((value, i) => {
           const chosen = choice?.index === i
           return (
             <Pressable
               key={`${String(value.id)}-${i}`}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               accessibilityLabel={value.name}
               testID={`spec-value-${value.id}`}
               style={({ pressed }) => [styles.value, pressed ? styles.pressed : null]}

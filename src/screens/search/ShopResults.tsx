@@ -82,7 +82,7 @@ function ShopCard({
           {pictures.map((p, i) => (
             <Pressable
               key={`${String(p.id)}-${i}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={p.title}
               testID={`shop-${shop.id}-product-${p.id}`}
               style={({ pressed }) => [{ marginLeft: pictureGap }, pressed ? styles.pressed : null]}

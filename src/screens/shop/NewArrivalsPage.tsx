@@ -73,7 +73,11 @@ export function NewArrivalsPage({ shopId, navigation, onScroll }: Props) {
           <StatusPage type="noProduct" title="找不到相关商品" />
         ) : (
           <View style={styles.waiting} testID="shop-new-waiting">
-            <ActivityIndicator size="large" color={colors.textLight} />
+            <ActivityIndicator
+              accessibilityLabel="正在加载"
+              size="large"
+              color={colors.textLight}
+            />
           </View>
         )
       }
@@ -89,7 +93,7 @@ function Footer({ footer, onRetry }: { footer: ListFooter; onRetry: () => void }
   if (footer === 'loading') {
     return (
       <View style={styles.footer} testID="shop-new-loading">
-        <ActivityIndicator size="large" color={colors.textLight} />
+        <ActivityIndicator accessibilityLabel="正在加载" size="large" color={colors.textLight} />
       </View>
     )
   }

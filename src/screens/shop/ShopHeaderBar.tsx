@@ -12,6 +12,8 @@ export type ShopBarLook = {
   tintColor: string
   fieldColor: ColorValue
   fieldTextColor: ColorValue
+  // Behind the labelled 分类 button: its white label over a light signboard needs a backing.
+  labelBackColor: ColorValue
 }
 
 // Over the signboard: see-through with white icons; pinned over the pages: white and grey.
@@ -20,12 +22,14 @@ export const clearLook: ShopBarLook = {
   tintColor: colors.white,
   fieldColor: colors.glassField,
   fieldTextColor: colors.textLight,
+  labelBackColor: colors.scrim,
 }
 export const solidLook: ShopBarLook = {
   backgroundColor: colors.white,
   tintColor: colors.text,
   fieldColor: colors.field,
   fieldTextColor: colors.textLight,
+  labelBackColor: colors.transparent,
 }
 
 type Props = {
@@ -38,7 +42,7 @@ type Props = {
 }
 
 export function ShopHeaderBar({ navigation, shopId, look, text, onMenu }: Props) {
-  const { backgroundColor, tintColor, fieldColor, fieldTextColor } = look
+  const { backgroundColor, tintColor, fieldColor, fieldTextColor, labelBackColor } = look
   return (
     <View style={[styles.bar, { backgroundColor }]} testID="shop-header-bar">
       <Pressable
@@ -52,7 +56,7 @@ export function ShopHeaderBar({ navigation, shopId, look, text, onMenu }: Props)
         <BackIcon size={scaleSize(42)} color={tintColor} />
       </Pressable>
       <Pressable
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel="店内搜索"
         testID="shop-header-search"
         onPress={() => navigation.navigate('ShopSearchScreen', { shopId })}
@@ -72,7 +76,11 @@ export function ShopHeaderBar({ navigation, shopId, look, text, onMenu }: Props)
         accessibilityLabel="分类"
         testID="shop-header-category"
         onPress={() => navigation.navigate('ShopCategoryScreen', { shopId })}
-        style={({ pressed }) => [styles.category, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [
+          styles.category,
+          { backgroundColor: labelBackColor },
+          pressed ? styles.pressed : null,
+        ]}
       >
         <CategoryIcon size={scaleSize(38)} color={tintColor} />
         <Text style={[styles.categoryText, { color: tintColor }]}>分类</Text>
@@ -110,6 +118,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(20),
   },
   fieldText: { flex: 1, marginLeft: scaleSize(12), fontSize: scaleSize(26) },
-  category: { alignItems: 'center', justifyContent: 'center' },
+  category: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scaleSize(8),
+    paddingVertical: scaleSize(2),
+    borderRadius: scaleSize(10),
+  },
   categoryText: { fontSize: scaleSize(20), marginTop: scaleSize(2) },
 })

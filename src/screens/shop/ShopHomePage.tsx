@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import { CalculatorPicture, PavingPicture } from '@/assists/shop/pictures'
+import { CalculatorPicture, PavingPicture, calculatorWords } from '@/assists/shop/pictures'
 import { AutoHeightWebView } from '@/components/AutoHeightWebView'
 import type { StackHandle } from '@/components/common/navigation'
 import { LoadFailed } from '@/components/Page'
@@ -71,7 +71,7 @@ export function ShopHomePage({
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="运费计算"
+                accessibilityLabel={calculatorWords.join(' ')}
                 testID="shop-service-freight"
                 onPress={() => navigation.push('indexStreamScreen')}
                 style={({ pressed }) => [styles.service, pressed ? styles.pressed : null]}

@@ -27,7 +27,6 @@ export function ShopInfoBar({ navigation, shopId, merchant, follow, onFollow }: 
     <View style={styles.bar} testID="shop-info-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="商家简介"
         testID="shop-info-profile"
         onPress={() => navigation.navigate('ShopProfileScreen', { shop_id: shopId })}
         style={({ pressed }) => [styles.left, pressed ? styles.pressed : null]}

@@ -36,11 +36,12 @@ export const CollectProductRow = memo(function CollectProductRow(props: Props) {
             isLink
             onTrue={() => onSelect(true)}
             onFalse={() => onSelect(false)}
+            accessibilityLabel={`选择 ${product.title}`}
             testID={`collect-check-${index}`}
           />
         </View>
         <Animated.View style={[styles.slide, { transform: [{ translateX: shift }] }]}>
-          <CardPress label={product.title} testID={`collect-${index}`} onPress={onOpen}>
+          <CardPress testID={`collect-${index}`} onPress={onOpen}>
             <View>
               <Image
                 source={{ uri: getCtx() + (product.firstImg?.url ?? '') }}
@@ -74,17 +75,12 @@ export const CollectProductRow = memo(function CollectProductRow(props: Props) {
 })
 
 // The card's press, kept apart from the swipe of the row around it.
-function CardPress(props: {
-  label: string
-  testID: string
-  onPress: () => void
-  children: ReactNode
-}) {
+// Named by what it shows: the title, its marks and its price.
+function CardPress(props: { testID: string; onPress: () => void; children: ReactNode }) {
   const press = useSwipePress(props.onPress)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       testID={props.testID}
       {...press}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}

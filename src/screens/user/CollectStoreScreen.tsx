@@ -66,7 +66,7 @@ const ShopRow = memo(function ShopRow({ record, index, onOpen, onUnfollow }: Row
   const shop = record.merchant
   return (
     <SwipeRow actionText="取消关注" onAction={onUnfollow} testID={`follow-row-${index}`}>
-      <ShopCard label={shop.shop_name} testID={`follow-${index}`} onPress={onOpen}>
+      <ShopCard testID={`follow-${index}`} onPress={onOpen}>
         <Image source={{ uri: getCtx() + shop.shop_logo }} style={styles.logo} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={1}>
@@ -81,17 +81,12 @@ const ShopRow = memo(function ShopRow({ record, index, onOpen, onUnfollow }: Row
 })
 
 // The card's press, kept apart from the swipe of the row around it.
-function ShopCard(props: {
-  label: string
-  testID: string
-  onPress: () => void
-  children: ReactNode
-}) {
+function ShopCard(props: { testID: string; onPress: () => void; children: ReactNode }) {
   const press = useSwipePress(props.onPress)
   return (
     <Pressable
+      // Named by what it shows: the shop's name and its counts.
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       testID={props.testID}
       {...press}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}

@@ -69,6 +69,7 @@ export function FaceBackScreen({ navigation }: Props) {
           <TextInput
             ref={contentInput}
             testID="feedback-content"
+            accessibilityLabel="意见反馈"
             style={styles.content200}
             value={content}
             onChangeText={setContent}
@@ -87,6 +88,7 @@ export function FaceBackScreen({ navigation }: Props) {
           <TextInput
             ref={contactInput}
             testID="feedback-contact"
+            accessibilityLabel="联系方式"
             style={styles.contact}
             value={contact}
             onChangeText={setContact}

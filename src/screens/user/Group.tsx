@@ -37,8 +37,8 @@ export function Item({
 }) {
   return (
     <Pressable
+      // Named by what it shows: the title and the text on its right.
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}

@@ -33,6 +33,7 @@ export function NameDialog({ onConfirm, ref }: Props) {
             <Text style={styles.heading}>请填写名称</Text>
             <TextInput
               testID="name-dialog-input"
+              accessibilityLabel="名称"
               style={styles.input}
               value={text}
               onChangeText={setText}

@@ -18,7 +18,12 @@ export function PhotoSheet({ visible, onChoose, onCancel }: Props) {
   return (
     <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="取消" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+        />
         <FrameColumn style={styles.column}>
           <View style={styles.sheet} testID="photo-sheet">
             <Text style={styles.title}>头像选择</Text>

@@ -22,7 +22,6 @@ export function SetScreen({ navigation }: Props) {
   const header = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="个人信息"
       testID="set-profile"
       onPress={() => navigation.push('UserInfoScreen')}
       style={({ pressed }) => [styles.header, pressed ? styles.pressed : null]}

@@ -173,8 +173,8 @@ function Row({
 }) {
   return (
     <Pressable
+      // Named by what it shows: the title and the value beside it.
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

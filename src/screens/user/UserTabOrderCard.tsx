@@ -34,8 +34,8 @@ export function UserTabOrderCard({ counts, onOpen }: Props) {
         {orderCells.map(({ field, label, page, Picture }) => (
           <Pressable
             key={field}
+            // Named by what it shows: the count on the badge, then the state.
             accessibilityRole="button"
-            accessibilityLabel={counts[field] > 0 ? `${label} ${counts[field]}` : label}
             testID={`user-order-${field}`}
             onPress={() => onOpen(page)}
             style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
