@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const reactNative = require('eslint-plugin-react-native')
 
+const a11y = require('./scripts/eslint/a11y')
+
 const appPaths = [
   {
     name: 'react-redux',
@@ -68,6 +70,17 @@ module.exports = defineConfig([
     files: ['src/core/overlay/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noServer] }] },
+  },
+  {
+    // Pressables with a role the browser knows, named text fields, states only where a role allows.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { a11y },
+    rules: {
+      'a11y/pressable-role': 'error',
+      'a11y/input-label': 'error',
+      'a11y/state-fits-role': 'error',
+    },
   },
   {
     // Tests may run the stand-in server in-process.

@@ -312,6 +312,8 @@ async function picturesIdle(serverUrl: string): Promise<void> {
 type LcpPhases = { ttfbMs: number; loadDelayMs: number; loadTimeMs: number; renderDelayMs: number }
 type LighthouseSample = {
   performance: number
+  // the accessibility category's score, 0 to 100
+  accessibility: number
   fcpMs: number
   lcpMs: number
   tbtMs: number
@@ -329,7 +331,7 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
     port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility'],
   })
   if (!result) throw new Error('Lighthouse gave no result')
   const { lhr } = result
@@ -338,6 +340,7 @@ async function lighthouseRun(port: number, url: string): Promise<LighthouseSampl
   const lcp = lcpOf(lhr.audits['largest-contentful-paint-element'])
   return {
     performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
     fcpMs: audit('first-contentful-paint'),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
@@ -722,6 +725,12 @@ async function main() {
         m(lh.floor, 'performance'),
         count,
       )
+      row(
+        'Lighthouse accessibility (median)',
+        m(lh.app, 'accessibility'),
+        m(lh.floor, 'accessibility'),
+        count,
+      )
       row('  first contentful paint', m(lh.app, 'fcpMs'), m(lh.floor, 'fcpMs'), ms)
       row('  largest contentful paint', m(lh.app, 'lcpMs'), m(lh.floor, 'lcpMs'), ms)
       row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
@@ -737,7 +746,12 @@ async function main() {
         ['  LCP phase: render delay', 'renderDelayMs'],
       ]
       for (const [name, k] of phases) row(name, phase(lh.app, k), phase(lh.floor, k), ms)
-      results.lighthouse = lh
+      // A product detail too: its score does not depend on the machine, so one run tells it.
+      const detailUrl = `${s.webUrl}/product-detail?product_id=1`
+      const detail = await lighthouseRun(debugPort, detailUrl)
+      console.log(`  product detail: accessibility ${detail.accessibility}`)
+      rows.push(['Lighthouse accessibility, product detail', String(detail.accessibility), '', ''])
+      results.lighthouse = { ...lh, productDetail: detail }
     }
 
     if (ONLY.has('server') && ctg) {
