@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 
 import type {
-  BuyPreparation,
   CartIndex,
   OrderRecord,
   PageOf,
@@ -87,27 +86,33 @@ export async function fillCart(
   return lines
 }
 
-/** Prepares a purchase as the specification selector does and opens the buy-now screen. */
+/**
+ * Opens the buy-now screen as a person does: the product, its first value of every group in
+ * the selector, "立即购买". (The purchase never travels in the address, so no link opens it.)
+ * Gives the specification the selector resolved.
+ */
 export async function openBuyNow(
   page: Page,
   server: StandInApi,
   token: string,
   product: ProductCard,
-) {
-  const sku = await firstSku(server, Number(product.id))
-  const prep = await server.post<BuyPreparation>(
-    '/cart/buy_json',
-    { attr: sku.id, product_id: product.id, count: 1 },
-    token,
-  )
-  const query = new URLSearchParams({
-    product: JSON.stringify(prep.product),
-    skuUse: JSON.stringify(prep.skuUse),
-    num: String(prep.num),
-    cartToken: prep.cartToken,
+): Promise<{ skuUse: SkuUse }> {
+  void token
+  const { pcSku } = await server.get<ProductDetailAnswer>('/product/detail_json', {
+    product_id: product.id,
   })
-  await page.goto(`/buy?${query.toString()}`)
-  return prep
+  const choice = pcSku.skuAttributeList.filter(g => g.used).map(g => g.skuNatureList[0].id)
+  const skuUse = await server.post<SkuUse>('/product/setskuatt', {
+    product_id: product.id,
+    skuid: choice as never,
+  })
+  await page.goto(`/product-detail?product_id=${product.id}`)
+  await page.getByTestId('detail-buy').tap()
+  for (const id of choice) await page.getByTestId(`spec-value-${id}`).tap()
+  await expect(page.getByTestId('spec-prompt')).toHaveText(/^已选择：/)
+  await page.getByTestId('spec-buy').tap()
+  await expect(page).toHaveURL(new RegExp(`/buy\\?product=${product.id}$`))
+  return { skuUse }
 }
 
 export async function cartLineIds(server: StandInApi, token: string): Promise<number[]> {

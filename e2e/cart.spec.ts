@@ -79,7 +79,7 @@ test('the cart by shop: ticks, totals, quantity, delete and settlement', async (
     ['num', '2'],
   ])
   await expect(page.getByText('确认订单')).toBeVisible()
-  await expect(page).toHaveURL(/\/order\?/)
+  await expect(page).toHaveURL(/\/order$/)
   await page.screenshot({ path: '/tmp/shots/order-screen.png' })
 })
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import type { ProductPage } from '../src/core/api/types'
 import { fillCart, openBuyNow, productsOfShops } from './buying'
-import { expect, test, typeInto, type StandInApi } from './fixtures'
+import { demo, expect, test, typeInto, type StandInApi } from './fixtures'
 
 // Every text field of every screen takes a tap, the focus and typed keys, and shows them.
 type Ctx = { page: Page; server: StandInApi; signIn: () => Promise<string> }
@@ -82,7 +82,17 @@ const TABLE: Field[] = [
   },
   {
     screen: 'reset, third step',
-    open: async ({ page }) => void (await page.goto('/reset3?userPhone=13912345678&code=123456')),
+    // Reached through the first two steps: no address holds the accepted code.
+    open: async ({ page, server }) => {
+      await page.goto('/reset')
+      await page.getByTestId('reset-mobile').fill(demo.mobile)
+      await page.getByRole('button', { name: '下一步' }).tap()
+      await page.getByTestId('reset2-code-code').tap()
+      await expect(page.getByTestId('reset2-code-code')).toHaveText(/^\d+S后获取$/)
+      await page.getByTestId('reset2-code').fill((await server.lastCode(demo.mobile))!)
+      await page.getByRole('button', { name: '下一步' }).tap()
+      await expect(page.getByTestId('reset3-password')).toBeVisible()
+    },
     fields: [
       { name: 'password', field: byId('reset3-password'), text: 'tiles2025' },
       { name: 'confirmation', field: byId('reset3-confirm'), text: 'tiles2025' },

@@ -219,18 +219,16 @@ test('choosing every group resolves the specification; add to cart and buy now',
   }
 
   await page.getByTestId('spec-buy').click()
-  await expect(page).toHaveURL(/\/buy\?/)
+  // The prepared purchase (its price, quantity and token) is not in the address: only the way
+  // back to the product.
+  await expect(page).toHaveURL(new RegExp(`/buy\\?product=${id}$`))
   const sent = wire.requests.find(r => r.path === '/cart/buy_json')!
   expect(formFields(sent.body)).toEqual([
     ['attr', String(sku.id)],
     ['product_id', String(id)],
     ['count', '2'],
   ])
-  const params = new URL(page.url()).searchParams
-  expect(JSON.parse(params.get('product')!).id).toBe(id)
-  expect(JSON.parse(params.get('skuUse')!).id).toBe(sku.id)
-  expect(params.get('num')).toBe('2')
-  expect(params.get('cartToken')).toMatch(/.+/)
+  await expect(page.getByTestId('buy-item')).toContainText(`¥${sku.normal_price}`)
 })
 
 test('a failed resolution keeps the sheet as it was', async ({ page, server }) => {

@@ -1,4 +1,9 @@
-import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native'
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfig,
+} from '@react-navigation/native'
 
 import type { RouteEntry } from './routeTable'
 import { tabPaths } from './startUp'
@@ -16,6 +21,42 @@ export function pathOf(route: string): string {
 }
 
 type LinkState = ReturnType<typeof getStateFromPath>
+
+type AnyRoute = { name: string; params?: object; state?: AnyState }
+type AnyState = { routes: AnyRoute[] }
+
+const table = screenTable as Record<string, RouteEntry>
+
+function without(params: object | undefined, names: readonly string[] | undefined) {
+  if (!params || !names?.length) return params
+  return Object.fromEntries(Object.entries(params).filter(([name]) => !names.includes(name)))
+}
+
+// A route's params as an address may carry them: without its `notInAddress` ones, and for the
+// login screen, without those of the route it returns to.
+function addressParams(route: AnyRoute): object | undefined {
+  const params = without(route.params, table[route.name]?.notInAddress) as
+    { pageName?: unknown; pageParams?: unknown } | undefined
+  if (route.name !== 'loginScreen' || typeof params?.pageName !== 'string') return params
+  const pageParams = params.pageParams
+  if (typeof pageParams !== 'object' || pageParams === null) return params
+  return { ...params, pageParams: without(pageParams, table[params.pageName]?.notInAddress) }
+}
+
+// Both ways, addresses and navigation states: what an address says of those params is ignored,
+// and a state's are left out of its address.
+export function forAddress<S extends AnyState | undefined>(state: S): S {
+  if (!state) return state
+  return {
+    ...state,
+    routes: state.routes.map(route => {
+      const shown = { ...route }
+      if (route.params) shown.params = addressParams(route)
+      if (route.state) shown.state = forAddress(route.state)
+      return shown
+    }),
+  }
+}
 
 // What the library's lookup gives for the home's address: the tab container at its home tab.
 function homeState(): LinkState {
@@ -39,7 +80,15 @@ export function stateFromPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): LinkState {
-  return path === '' || path === '/' ? homeState() : getStateFromPath(path, options)
+  if (path === '' || path === '/') return homeState()
+  return forAddress(getStateFromPath(path, options) as AnyState | undefined) as LinkState
+}
+
+export function pathFromState(
+  state: Parameters<typeof getPathFromState>[0],
+  options?: Parameters<typeof getPathFromState>[1],
+): string {
+  return getPathFromState(forAddress(state as AnyState) as typeof state, options)
 }
 
 export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootParams> {
@@ -54,6 +103,7 @@ export function makeLinking(routes: readonly StackRoute[]): LinkingOptions<RootP
   return {
     prefixes: ['velmoraonline://'],
     getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
     config: {
       screens: {
         Welcome: 'welcome',

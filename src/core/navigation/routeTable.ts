@@ -13,6 +13,10 @@ export type AnyScreen = ComponentType<any>
  * - `load`: loaded on first opening; on the web each is a chunk of its own.
  * - `parse` / `stringify`: how params travel in a URL (everything is text there); records as
  *   JSON, numbers with `asNumber`.
+ * - `notInAddress`: params that never travel in a web address (a purchase's priced lines, its
+ *   token, an SMS code): inside the app they are passed as any other; an address of the route
+ *   (a reload, a typed address, a link) has none of them, and the screen goes back to where
+ *   they come from.
  * - `session`: the route needs a session. Opened without one (from a link, a typed address or a
  *   reload), the login screen takes its place with `pageName` set to the route.
  * - `devOnly`: registered in development builds only.
@@ -24,6 +28,7 @@ export type RouteEntry = {
   load?: () => Promise<AnyScreen>
   parse?: Record<string, (text: string) => unknown>
   stringify?: Record<string, (value: never) => string>
+  notInAddress?: readonly string[]
   session?: boolean
   devOnly?: boolean
   skeleton?: SkeletonShape

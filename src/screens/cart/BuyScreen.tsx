@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { ShopIcon } from '@/assists/cart/icons'
@@ -31,7 +31,23 @@ type Props = ScreenProps<'BuyScreen'>
 const AGREED_FREIGHT = '2'
 const noFreight: ItemFreight = { freight: 0, tip: 0 }
 
-export function BuyScreen({ navigation, route }: Props) {
+// Opened from an address the screen has only the product's id (the purchase never travels in
+// one): back to the product, where the specification is chosen and priced again.
+export function BuyScreen(props: Props) {
+  const { navigation, route } = props
+  const skuUse: unknown = route.params?.skuUse
+  const prepared = typeof skuUse === 'object' && skuUse !== null
+  const productId = route.params?.product?.id
+  useEffect(() => {
+    if (prepared) return
+    if (productId != null && productId !== '')
+      navigation.replace('ProductDetailScreen', { product_id: productId })
+    else navigation.navigate('HomeAppScreen')
+  }, [prepared, productId, navigation])
+  return prepared ? <BuyForm {...props} /> : null
+}
+
+function BuyForm({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const { product, skuUse, cartToken = '' } = route.params ?? {}
   const num = Number(route.params?.num ?? 0)

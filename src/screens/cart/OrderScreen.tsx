@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { ScrollView, Text, TextInput, View } from 'react-native'
 
 import { ShopIcon } from '@/assists/cart/icons'
@@ -26,7 +26,18 @@ import { checkoutStyles } from './checkoutStyles'
 
 type Props = ScreenProps<'orderScreen'>
 
-export function OrderScreen({ navigation, route }: Props) {
+// Opened from an address (a reload, a typed address, a link) the screen has no priced lines,
+// which never travel in one: back to the cart, which settles them afresh.
+export function OrderScreen(props: Props) {
+  const { navigation, route } = props
+  const priced = Array.isArray(route.params?.merchantSkusMapList)
+  useEffect(() => {
+    if (!priced) navigation.navigate('HomeAppScreen', { screen: 'Cart' })
+  }, [priced, navigation])
+  return priced ? <OrderForm {...props} /> : null
+}
+
+function OrderForm({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const given = route.params?.merchantSkusMapList
   const groups: MerchantSkuGroup[] = useMemo(() => (Array.isArray(given) ? given : []), [given])

@@ -1,5 +1,5 @@
 import type { CartProduct, MerchantSkuGroup, SkuUse } from '@/core/api/types'
-import { asJson, asNumber, type RouteTable } from '@/core/navigation/routeTable'
+import type { RouteTable } from '@/core/navigation/routeTable'
 
 import type { AddressChoice } from './useDeliveryAddress'
 
@@ -17,17 +17,25 @@ export type CartParams = {
   } & AddressChoice
 }
 
+const productById = {
+  parse: (text: string): Pick<CartProduct, 'id'> => ({ id: text }),
+  stringify: (product: Pick<CartProduct, 'id'>): string => String(product.id),
+}
+
 export const cartRoutes: RouteTable<CartParams> = {
+  // The priced lines, the purchase and its token stay out of the address: a reload goes back to
+  // the cart, or to the product, which price them afresh.
   orderScreen: {
     session: true,
     load: () => import('./OrderScreen').then(m => m.OrderScreen),
-    parse: { merchantSkusMapList: asJson.parse },
-    stringify: { merchantSkusMapList: asJson.stringify },
+    notInAddress: ['merchantSkusMapList', 'cartToken'],
   },
   BuyScreen: {
     session: true,
     load: () => import('./BuyScreen').then(m => m.BuyScreen),
-    parse: { product: asJson.parse, skuUse: asJson.parse, num: asNumber.parse },
-    stringify: { product: asJson.stringify, skuUse: asJson.stringify, num: asNumber.stringify },
+    // Of the product only its id, the way back to it.
+    parse: { product: productById.parse },
+    stringify: { product: productById.stringify },
+    notInAddress: ['skuUse', 'num', 'cartToken'],
   },
 }

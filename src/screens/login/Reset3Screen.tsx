@@ -18,8 +18,18 @@ type Props = ScreenProps<'reset3Screen'>
 // How long "修改成功" shows before the login screen returns.
 export const BACK_TO_LOGIN_MS = 2000
 
-// Step three: the new password, then back to the login screen.
-export function Reset3Screen({ navigation, route }: Props) {
+// Step three: the new password, then back to the login screen. Opened from an address it has
+// no accepted code (the code never travels in one): the reset starts again at step one.
+export function Reset3Screen(props: Props) {
+  const { navigation, route } = props
+  const accepted = !!route.params?.code
+  useEffect(() => {
+    if (!accepted) navigation.replace('resetScreen')
+  }, [accepted, navigation])
+  return accepted ? <NewPassword {...props} /> : null
+}
+
+function NewPassword({ navigation, route }: Props) {
   const userPhone = route.params?.userPhone ?? ''
   const code = route.params?.code ?? ''
   const password = useRef<MyInputHandle>(null)

@@ -116,6 +116,12 @@ describe('reset2Screen (step 2)', () => {
 })
 
 describe('reset3Screen (step 3)', () => {
+  it('opened without the accepted code (a reload, a typed address) starts again at step 1', async () => {
+    const view = await renderScreen('reset3Screen', { userPhone: '13812345678' } as never)
+    await waitFor(() => expect(view.current().name).toBe('resetScreen'))
+    expect(view.stack()).not.toContain('reset3Screen')
+  })
+
   const show = () => renderScreen('reset3Screen', { userPhone: '13812345678', code: '246810' })
   const fill = async (password: string, confirm: string) => {
     fireEvent.changeText(await screen.findByTestId('reset3-password'), password)

@@ -38,5 +38,7 @@ export const loginRoutes: RouteTable<LoginParams> = {
   reset3Screen: {
     load: () => import('./Reset3Screen').then(m => m.Reset3Screen),
     skeleton: 'form',
+    // The accepted SMS code stays out of the address: a reload starts the reset again.
+    notInAddress: ['code'],
   },
 }
