@@ -245,6 +245,28 @@ test('a failed resolution keeps the sheet as it was', async ({ page, server }) =
   await expect(page.getByTestId(`spec-value-${values[0].id}`)).toBeChecked()
 })
 
+test('a tap on the dark area beside the sheet keeps it open with its choice; its close icon closes it', async ({
+  page,
+  server,
+}) => {
+  const { detail, values } = await productWithGroups(server)
+  await page.goto(`/product-detail?product_id=${detail.product.id}`)
+  await page.getByTestId('detail-spec').tap()
+  await page.getByTestId(`spec-value-${values[0].id}`).tap()
+  const prompt = await page.getByTestId('spec-prompt').textContent()
+  // The dark area above the sheet, where a thumb lands reaching for the page behind it.
+  const box = (await sheet(page).boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y / 2)
+  await expect(sheet(page)).toBeVisible()
+  await expect(page.getByTestId('spec-prompt')).toHaveText(prompt!)
+  await expect(page.getByTestId(`spec-value-${values[0].id}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+  await page.getByTestId('spec-close').tap()
+  await expect(sheet(page)).toBeHidden()
+})
+
 test('a product the server does not have shows a way back', async ({ page }) => {
   await page.goto('/')
   await page.goto('/product-detail?product_id=999999')
