@@ -20,6 +20,8 @@ export const notice = (
 /** How a refusal is shown: the look, place and time; the text is the refusal's own. */
 export type FailureLook = Omit<Notice, 'text'>
 
+/** A refusal some forms show as a toast in the middle. */
+export const TOAST_CENTER: FailureLook = { mode: 'toast', position: 'center', duration: 1500 }
 /** The usual refusal: a 'fail' notice in the middle for 2000 ms. */
 export const FAIL_CENTER: FailureLook = { mode: 'fail', position: 'center', duration: 2000 }
 /** Form checks, and the refusals of forms that show theirs as a check: a 'toast' at the top. */
@@ -44,9 +46,9 @@ export function showFailure(text: string, look: FailureLook = FAIL_CENTER): void
   showNotice({ ...look, text })
 }
 
-/** A form check's message: a 'toast' at the top for 1500 ms. */
-export function toastTop(text: string): void {
-  showNotice({ ...TOAST_TOP, text })
+/** A form check's message: a 'toast' at the top, for 1500 ms unless the check says otherwise. */
+export function toastTop(text: string, duration = TOAST_TOP.duration): void {
+  showNotice({ ...TOAST_TOP, text, duration })
 }
 
 /** The text a failed request is shown with: the server's or client's text, else the network one. */

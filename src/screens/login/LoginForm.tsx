@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
-import { LoadingUtil } from '@/core/helpers'
-import type { OverlayPosition } from '@/core/overlay/LoadingUtil'
 import { TapOutside } from '@/components/common/TapOutside'
 import { colors } from '@/core/theme'
 
@@ -21,11 +19,6 @@ export function LoginForm({ onTapOutside, children, style, testID }: Props) {
       {children}
     </TapOutside>
   )
-}
-
-// A form check's message: a toast, at the top for 1500 ms unless it says otherwise.
-export function toast(text: unknown, position: OverlayPosition = 'top', duration = 1500): void {
-  LoadingUtil.showLoading('toast', String(text), position, duration)
 }
 
 // Whether the screen is still shown: an answer that arrives after the user left starts nothing.

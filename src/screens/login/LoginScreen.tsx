@@ -8,6 +8,7 @@ import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { scaleSize } from '@/core/helpers'
+import { toastTop } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { useAppDispatch } from '@/core/store'
 import { add } from '@/core/store/message'
@@ -15,7 +16,7 @@ import { login } from '@/core/store/user'
 import { colors } from '@/core/theme'
 
 import { checkLogin } from './checks'
-import { LoginForm, toast, useKeyboardShown } from './LoginForm'
+import { LoginForm, useKeyboardShown } from './LoginForm'
 import { onwardOf } from './onward'
 
 type Props = ScreenProps<'loginScreen'>
@@ -40,7 +41,7 @@ export function LoginScreen({ navigation, route }: Props) {
     const secret = password.current?.value ?? ''
     const problem = checkLogin(typed, secret)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
     dispatch(login(typed, secret, navigation, () => dispatch(add()), onward))

@@ -6,14 +6,15 @@ import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { TOAST_CENTER, notice, toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { useAppDispatch } from '@/core/store'
 import { login, register } from '@/core/store/user'
 import { colors } from '@/core/theme'
 
 import { checkRegister, checkRegisterMobile } from './checks'
-import { LoginForm, toast, useMounted } from './LoginForm'
+import { LoginForm, useMounted } from './LoginForm'
 
 type Props = ScreenProps<'registerScreen'>
 
@@ -34,22 +35,16 @@ export function RegisterScreen({ navigation }: Props) {
     const number = mobile.current?.value ?? ''
     const problem = checkRegisterMobile(number)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/register/sendSmsCode', { mobile: number }).then(
-      () => {
-        LoadingUtil.dismissLoading()
-        if (shown()) startCountdown()
-        toast('验证码已发送至该手机')
-      },
-      text => {
-        // No countdown: the user may ask again at once.
-        LoadingUtil.dismissLoading()
-        toast(text, 'center')
-      },
-    )
+    // A refused send starts no countdown: the user may ask again at once.
+    void userAction(() => ApiClient.post('/register/sendSmsCode', { mobile: number }), {
+      success: notice('toast', '验证码已发送至该手机', 'top', 1500),
+      failure: TOAST_CENTER,
+    }).then(sent => {
+      if (sent.ok && shown()) startCountdown()
+    })
   }
 
   const submit = () => {
@@ -59,7 +54,7 @@ export function RegisterScreen({ navigation }: Props) {
     const secret = password.current?.value ?? ''
     const problem = checkRegister(number, telcode, secret)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
     // Registered, the user is logged in with the number and the password just set.

@@ -6,12 +6,13 @@ import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { TOAST_TOP, notice, toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 
 import { checkResetCode, maskPhone } from './checks'
-import { LoginForm, toast, useMounted } from './LoginForm'
+import { LoginForm, useMounted } from './LoginForm'
 import { resetStyles } from './ResetScreen'
 import { ResetSteps } from './ResetSteps'
 
@@ -25,20 +26,13 @@ export function Reset2Screen({ navigation, route }: Props) {
   const shown = useMounted()
 
   const sendCode = (startCountdown: () => void) => {
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/forget/sendSmsCode', { mobile: userPhone }).then(
-      () => {
-        LoadingUtil.dismissLoading()
-        toast('验证码已发送至该手机')
-        if (shown()) startCountdown()
-      },
-      text => {
-        // A failed send counts down too: the next code can be asked for once it has run out.
-        LoadingUtil.dismissLoading()
-        if (shown()) startCountdown()
-        toast(text)
-      },
-    )
+    // A failed send counts down too: the next code can be asked for once it has run out.
+    void userAction(() => ApiClient.post('/forget/sendSmsCode', { mobile: userPhone }), {
+      success: notice('toast', '验证码已发送至该手机', 'top', 1500),
+      failure: TOAST_TOP,
+    }).then(() => {
+      if (shown()) startCountdown()
+    })
   }
 
   const next = () => {
@@ -46,20 +40,14 @@ export function Reset2Screen({ navigation, route }: Props) {
     const telCode = code.current?.value ?? ''
     const problem = checkResetCode(telCode)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/forget/validCode', { telCode, mobile: userPhone }).then(
-      () => {
-        LoadingUtil.dismissLoading()
-        navigation.push('reset3Screen', { userPhone, code: telCode })
-      },
-      text => {
-        LoadingUtil.dismissLoading()
-        toast(text)
-      },
-    )
+    void userAction(() => ApiClient.post('/forget/validCode', { telCode, mobile: userPhone }), {
+      failure: TOAST_TOP,
+    }).then(checked => {
+      if (checked.ok) navigation.push('reset3Screen', { userPhone, code: telCode })
+    })
   }
 
   return (

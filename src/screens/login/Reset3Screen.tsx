@@ -5,11 +5,11 @@ import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
-import { LoadingUtil } from '@/core/helpers'
+import { TOAST_TOP, notice, toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 
 import { checkNewPassword } from './checks'
-import { LoginForm, toast } from './LoginForm'
+import { LoginForm } from './LoginForm'
 import { resetStyles } from './ResetScreen'
 import { ResetSteps } from './ResetSteps'
 
@@ -54,26 +54,22 @@ function NewPassword({ navigation, route }: Props) {
     const again = confirm.current?.value ?? ''
     const problem = checkNewPassword(secret, again)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/forget/doResetPassword', {
-      mobile: userPhone,
-      password: secret,
-      telCode: code,
-    }).then(
-      () => {
-        LoadingUtil.dismissLoading()
-        LoadingUtil.showLoading('success', '修改成功', 'center', BACK_TO_LOGIN_MS)
-        // Back to the login screen already on the stack, as the user left it.
+    void userAction(
+      () =>
+        ApiClient.post('/forget/doResetPassword', {
+          mobile: userPhone,
+          password: secret,
+          telCode: code,
+        }),
+      { success: notice('success', '修改成功', 'center', BACK_TO_LOGIN_MS), failure: TOAST_TOP },
+    ).then(reset => {
+      // Back to the login screen already on the stack, as the user left it.
+      if (reset.ok)
         later.current = setTimeout(() => navigation.navigate('loginScreen'), BACK_TO_LOGIN_MS)
-      },
-      text => {
-        LoadingUtil.dismissLoading()
-        toast(text)
-      },
-    )
+    })
   }
 
   return (

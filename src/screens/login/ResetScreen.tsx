@@ -6,11 +6,12 @@ import { MyInput, type MyInputHandle } from '@/components/MyInput'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { TOAST_CENTER, toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 
 import { checkResetMobile } from './checks'
-import { LoginForm, toast } from './LoginForm'
+import { LoginForm } from './LoginForm'
 import { ResetSteps } from './ResetSteps'
 
 type Props = ScreenProps<'resetScreen'>
@@ -24,20 +25,14 @@ export function ResetScreen({ navigation }: Props) {
     const number = mobile.current?.value ?? ''
     const problem = checkResetMobile(number)
     if (problem) {
-      toast(problem.text, 'top', problem.duration)
+      toastTop(problem.text, problem.duration)
       return
     }
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/forget/validMobile', { mobile: number }).then(
-      () => {
-        LoadingUtil.dismissLoading()
-        navigation.push('reset2Screen', { userPhone: number })
-      },
-      text => {
-        LoadingUtil.dismissLoading()
-        toast(text, 'center')
-      },
-    )
+    void userAction(() => ApiClient.post('/forget/validMobile', { mobile: number }), {
+      failure: TOAST_CENTER,
+    }).then(checked => {
+      if (checked.ok) navigation.push('reset2Screen', { userPhone: number })
+    })
   }
 
   return (
