@@ -5,7 +5,8 @@ import { BackIcon, MoreIcon } from '@/assists/componets/icons'
 import { CartIcon } from '@/assists/product/icons'
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import type { BuyPreparation, ProductDetailAnswer } from '@/core/api/types'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { openSessionTab } from '@/core/session/gates'
 import { colors } from '@/core/theme'
@@ -118,21 +119,12 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   const toggleCollect = () => {
     if (!product || collecting.current) return
     collecting.current = true
-    LoadingUtil.showLoading('loading')
-    ApiClient.post<number>('/product/joincollect', { product_id: product.id })
-      .then(
-        flag => {
-          setCollected(flag === 1)
-          LoadingUtil.dismissLoading()
-        },
-        text => {
-          LoadingUtil.dismissLoading()
-          LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-        },
-      )
-      .finally(() => {
-        collecting.current = false
-      })
+    void userAction(() =>
+      ApiClient.post<number>('/product/joincollect', { product_id: product.id }),
+    ).then(joined => {
+      collecting.current = false
+      if (joined.ok) setCollected(joined.data === 1)
+    })
   }
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {

@@ -12,8 +12,9 @@ import {
 
 import { ArrowRightIcon } from '@/assists/componets/icons'
 import { CloseIcon } from '@/assists/product/icons'
-import { getScreenH, LoadingUtil, scaleSize } from '@/core/helpers'
+import { getScreenH, scaleSize } from '@/core/helpers'
 import { ModalLayer } from '@/core/overlay/ModalLayer'
+import { toastTop } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 import { useBackCloses } from '@/components/common/backCloses'
 import { FrameColumn } from '@/components/common/FrameColumn'
@@ -115,7 +116,7 @@ export function TileCalcSheet({ visible, onHide, options, chosen, onBuy }: Props
     const answer = tileQuantity(room, wastage, option.size)
     if (!answer.ok) {
       setResult(null)
-      LoadingUtil.showLoading('toast', answer.message, 'top', 1500)
+      toastTop(answer.message)
       return
     }
     Keyboard.dismiss()

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'reac
 
 import { ApiClient } from '@/core/api/ApiClient'
 import type { BuyPreparation, ProductSkuModel, SkuResolution } from '@/core/api/types'
-import { LoadingUtil } from '@/core/helpers'
+import { notice, toastTop, userAction, type Notice } from '@/core/overlay/userAction'
 import { useAppDispatch } from '@/core/store'
 import { updateMerchantCartsMapList } from '@/core/store/shoppingCart'
 
@@ -15,11 +15,6 @@ import {
   type Selection,
   type SelectionEvent,
 } from './selection'
-
-function fail(text: unknown) {
-  LoadingUtil.dismissLoading()
-  LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-}
 
 type Options = {
   product: PricedProduct | null
@@ -56,16 +51,14 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
       send(event)
       const skuid = resolutionToSend(before, after)
       if (skuid == null) return
-      LoadingUtil.showLoading('loading')
-      ApiClient.post<SkuResolution>('/product/setskuatt', { skuid, product_id: productId }).then(
-        sku => {
-          send({ kind: 'resolved', skuid, sku })
-          LoadingUtil.dismissLoading()
-        },
-        text => {
-          send({ kind: 'unresolved', skuid })
-          fail(text)
-        },
+      void userAction(() =>
+        ApiClient.post<SkuResolution>('/product/setskuatt', { skuid, product_id: productId }),
+      ).then(resolved =>
+        send(
+          resolved.ok
+            ? { kind: 'resolved', skuid, sku: resolved.data }
+            : { kind: 'unresolved', skuid },
+        ),
       )
     },
     [productId],
@@ -74,26 +67,23 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
   // One purchase request at a time: a second tap while one is on its way does nothing.
   const busy = useRef(false)
   const purchase = useCallback(
-    <T>(path: string, fields: Record<string, string | number>, done: (answer: T) => void) => {
+    <T>(
+      path: string,
+      fields: Record<string, string | number>,
+      done: (answer: T) => void,
+      success?: Notice,
+    ) => {
       const refusal = purchaseRefusal(latest.current)
       if (refusal) {
-        LoadingUtil.showLoading('toast', refusal, 'top', 1500)
+        toastTop(refusal)
         return
       }
       if (busy.current) return
       busy.current = true
-      LoadingUtil.showLoading('loading')
-      ApiClient.post<T>(path, fields)
-        .then(
-          answer => {
-            LoadingUtil.dismissLoading()
-            done(answer)
-          },
-          text => fail(text),
-        )
-        .finally(() => {
-          busy.current = false
-        })
+      void userAction(() => ApiClient.post<T>(path, fields), { success }).then(sent => {
+        busy.current = false
+        if (sent.ok) done(sent.data)
+      })
     },
     [],
   )
@@ -104,10 +94,10 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
       '/cart/add',
       { sku_use_id: s.sku_use_id, product_id: productId, num: s.selectStock },
       () => {
-        LoadingUtil.showLoading('success', '商品已加入购物车', 'center', 2000)
         onHide()
         dispatch(updateMerchantCartsMapList())
       },
+      notice('success', '商品已加入购物车', 'center', 2000),
     )
   }, [purchase, productId, onHide, dispatch])
 
