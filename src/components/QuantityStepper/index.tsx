@@ -2,7 +2,8 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native'
 
 import { MinusIcon, PlusIcon } from '@/assists/componets/icons'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { notice, showNotice } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 
 import { useNewOptions } from '../common/useNewOptions'
@@ -44,7 +45,7 @@ export function QuantityStepper(props: Props) {
       onEdit(text)
       return
     }
-    LoadingUtil.showLoading('toast', OUT_OF_RANGE, 'center', 1500)
+    showNotice(notice('toast', OUT_OF_RANGE, 'center', 1500))
     setText(String(selectStock))
   }
 

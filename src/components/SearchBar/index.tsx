@@ -2,7 +2,8 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native'
 
 import { BackIcon, ClearIcon, SearchIcon } from '@/assists/componets/icons'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { toastTop } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
@@ -36,7 +37,7 @@ export function SearchBar({
 
   const submit = () => {
     if (text.trim() === '') {
-      LoadingUtil.showLoading('toast', EMPTY_KEYWORD, 'top', 2000)
+      toastTop(EMPTY_KEYWORD, 2000)
       return
     }
     onSearch(text)

@@ -16,7 +16,8 @@ import {
 import { ProductGridItem, ProductListItem, SortBar } from '@/components/ProductList'
 import { QuantityStepper } from '@/components/QuantityStepper'
 import { StatusPage } from '@/components/StatusPage'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { notice, showNotice } from '@/core/overlay/userAction'
 import { colors } from '@/core/theme'
 import { withPress } from '@/components/common/pressFeedback'
 
@@ -95,7 +96,7 @@ export function StatusSection() {
           title="恭喜,订单已成功支付!"
           tips="将尽快为您发货,请耐心等待"
           btnTitle="查看订单详情"
-          onPress={() => LoadingUtil.showLoading('toast', '查看订单详情', 'center', 1500)}
+          onPress={() => showNotice(notice('toast', '查看订单详情', 'center', 1500))}
         />
       </View>
       <GradientButton title="删除订单" onPress={() => dialog.current?.show()} testID="dev-dialog" />
@@ -103,7 +104,7 @@ export function StatusSection() {
         ref={dialog}
         title="确认删除订单?"
         conent="删除之后订单无法恢复"
-        confirm={() => LoadingUtil.showLoading('success', '删除成功', 'center', 1500)}
+        confirm={() => showNotice(notice('success', '删除成功', 'center', 1500))}
       />
     </Section>
   )

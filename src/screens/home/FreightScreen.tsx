@@ -19,7 +19,8 @@ import { Page } from '@/components/Page'
 import { PickerField, type PickerFieldHandle } from '@/components/PickerField'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isAmount } from '@/core/api/check'
-import { LoadingUtil, scaleSize } from '@/core/helpers'
+import { scaleSize } from '@/core/helpers'
+import { notice, showNotice, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 
@@ -87,7 +88,7 @@ export function FreightScreen({ navigation }: Props) {
   const confirmFloor = () => {
     const checked = checkFloorPanel(floorInput, pickerValue(lift.current, ''))
     if (!checked.ok) {
-      LoadingUtil.showLoading('toast', checked.message, 'bottom', 2000)
+      showNotice(notice('toast', checked.message, 'bottom', 2000))
       return
     }
     setFloor(checked.value.floor)
@@ -105,18 +106,17 @@ export function FreightScreen({ navigation }: Props) {
       confirmedLift: liftAnswer,
     })
     if (!checked.ok) {
-      LoadingUtil.showLoading('toast', checked.message, 'center', 2000)
+      showNotice(notice('toast', checked.message, 'center', 2000))
       return
     }
     Keyboard.dismiss()
-    LoadingUtil.showLoading('loading')
-    ApiClient.post('/stream/calculation_json', checked.value, isAmount)
-      .then(answer => {
-        LoadingUtil.dismissLoading()
-        setPrice(answer)
+    void userAction(() => ApiClient.post('/stream/calculation_json', checked.value, isAmount)).then(
+      priced => {
+        if (!priced.ok) return
+        setPrice(priced.data)
         result.current?.show()
-      })
-      .catch((text: string) => LoadingUtil.showLoading('fail', text, 'center', 2000))
+      },
+    )
   }
 
   const summary = floorSummary(floor, liftAnswer)

@@ -8,7 +8,8 @@ import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isHeadlineDetail, type Guard } from '@/core/api/check'
 import type { Headline, HeadlineDetailAnswer, ProductCard } from '@/core/api/types'
-import { addCtxToImgForHtml, LoadingUtil, scaleSize } from '@/core/helpers'
+import { addCtxToImgForHtml, scaleSize } from '@/core/helpers'
+import { showFailure } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 
@@ -25,7 +26,7 @@ export function HeadlineDetailScreen({ navigation, route }: Props) {
   const load = useLoad(
     () =>
       ApiClient.post('/headline/detail_json', { id }, isDetail).catch((text: unknown) => {
-        LoadingUtil.showLoading('fail', String(text), 'center', 2000)
+        showFailure(String(text))
         throw text
       }),
     [id],

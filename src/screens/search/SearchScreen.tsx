@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { DeleteIcon } from '@/assists/search/icons'
 import { ApiClient } from '@/core/api/ApiClient'
 import type { KeywordIndex } from '@/core/api/types'
-import { getCtx, LoadingUtil, scaleSize } from '@/core/helpers'
+import { getCtx, scaleSize } from '@/core/helpers'
+import { toastTop, userAction } from '@/core/overlay/userAction'
 import type { ScreenProps } from '@/core/navigation/types'
 import { colors } from '@/core/theme'
 import { Page } from '@/components/Page'
@@ -54,18 +55,16 @@ export function SearchScreen({ navigation }: Props) {
   const search = (k: string) => {
     const keyword = k.trim()
     if (keyword === '') {
-      LoadingUtil.showLoading('toast', EMPTY_KEYWORD, 'top', 2000)
+      toastTop(EMPTY_KEYWORD, 2000)
       return
     }
     navigation.push('SearchResultScreen', { search: keyword })
-    void ApiClient.post('/keyword/save_keyword', { keyword }).then(
-      () => rememberKeyword(keyword),
-      (text: unknown) => {
-        // Shown over the results screen, which is already open.
-        LoadingUtil.dismissLoading()
-        LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      },
-    )
+    // No waiting look: the results screen is already open; a failure shows over it.
+    void userAction(() => ApiClient.post('/keyword/save_keyword', { keyword }), {
+      loading: false,
+    }).then(saved => {
+      if (saved.ok) void rememberKeyword(keyword)
+    })
   }
 
   const clear = () => {

@@ -1,12 +1,8 @@
 import { Linking } from 'react-native'
 
-import { LoadingUtil } from '@/core/helpers'
+import { showFailure } from '@/core/overlay/userAction'
 
 export const CANNOT_DIAL = '不支持拨打此号码'
-
-function fail(text: string) {
-  LoadingUtil.showLoading('fail', text, 'center', 2000)
-}
 
 function errorText(error: unknown, fallback: string): string {
   if (typeof error === 'string' && error !== '') return error
@@ -19,9 +15,9 @@ export async function dial(number: string): Promise<void> {
   const address = `tel:${number}`
   try {
     if (await Linking.canOpenURL(address)) await Linking.openURL(address)
-    else fail(CANNOT_DIAL)
+    else showFailure(CANNOT_DIAL)
   } catch (error) {
-    fail(errorText(error, CANNOT_DIAL))
+    showFailure(errorText(error, CANNOT_DIAL))
   }
 }
 

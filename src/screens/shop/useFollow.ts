@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react'
 
 import { ApiClient } from '@/core/api/ApiClient'
 import type { Id } from '@/core/api/types'
-import { LoadingUtil } from '@/core/helpers'
+import { userAction } from '@/core/overlay/userAction'
 
 // 1 is followed; anything else is not.
 export type FollowState = number
@@ -26,17 +26,10 @@ export function useFollow(shopId: Id | null | undefined) {
   const toggle = useCallback(() => {
     if (busy.current || shopId == null || shopId === '') return
     busy.current = true
-    LoadingUtil.showLoading('loading')
-    ApiClient.post<unknown>('/shop/joinfollow', { storeid: shopId }).then(
-      answer => {
+    void userAction(() => ApiClient.post<unknown>('/shop/joinfollow', { storeid: shopId })).then(
+      followed => {
         busy.current = false
-        setState(Number(answer))
-        LoadingUtil.dismissLoading()
-      },
-      (error: unknown) => {
-        busy.current = false
-        LoadingUtil.dismissLoading()
-        LoadingUtil.showLoading('fail', typeof error === 'string' ? error : '', 'center', 2000)
+        if (followed.ok) setState(Number(followed.data))
       },
     )
   }, [shopId])
