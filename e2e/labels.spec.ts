@@ -62,3 +62,27 @@ test('"支付宝" and "微信" choose the way to pay', async ({ page, server, si
   const opened = await wire.waitFor('POST', '/pay/zfpApp')
   expect(formFields(opened.body)[0]).toEqual(['pay_type', '05'])
 })
+
+test('"送砖入户" asks for the floor, on the order confirmation and in the freight calculator', async ({
+  page,
+  server,
+  signIn,
+}) => {
+  const token = await signIn()
+  await fillCart(server, token, await productsOfShops(server, 1))
+  await page.goto('/cart')
+  await label(page, '全选').tap()
+  await page.getByTestId('cart-settle').tap()
+  await expect(page.getByText('确认订单')).toBeVisible()
+  await label(page, '送砖入户').tap()
+  await checked(page, 'home-delivery-check', true)
+  await expect(page.getByTestId('floor-input')).toBeVisible()
+
+  await page.goto('/index-stream')
+  await label(page, '送砖入户').tap()
+  await checked(page, 'freight-home-delivery', true)
+  await expect(page.getByTestId('freight-floor-input')).toBeVisible()
+  const pickUp = page.getByRole('checkbox', { name: '上门收货' })
+  await pickUp.getByText('上门收货', { exact: true }).tap()
+  await expect(pickUp).toHaveAttribute('aria-checked', 'true')
+})

@@ -44,7 +44,6 @@ export function HomeDeliveryBlock({ onReport }: Props) {
       <View style={styles.row}>
         <CheckBox
           testID="home-delivery-check"
-          accessibilityLabel="送砖入户"
           onTrue={() => {
             if (state.summary === '') setPanel(true)
             report({ ...state, ticked: true })
@@ -53,8 +52,10 @@ export function HomeDeliveryBlock({ onReport }: Props) {
             setPanel(false)
             report({ ...state, ticked: false })
           }}
+          label="送砖入户"
+          labelStyle={styles.label}
         />
-        <Text style={styles.label}>送砖入户</Text>
+        <View style={styles.fill} />
         {state.ticked ? (
           <Pressable
             accessibilityRole="button"
@@ -116,7 +117,8 @@ export function HomeDeliveryBlock({ onReport }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSize(90) },
-  label: { marginLeft: scaleSize(16), fontSize: scaleSize(28), color: colors.text, flex: 1 },
+  label: { marginLeft: scaleSize(16), fontSize: scaleSize(28), color: colors.text },
+  fill: { flex: 1 },
   change: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   summary: { fontSize: scaleSize(26), color: colors.textLight },

@@ -165,7 +165,6 @@ export function FreightScreen({ navigation }: Props) {
             <View style={styles.deliveryBox}>
               <CheckBox
                 testID="freight-home-delivery"
-                accessibilityLabel="送砖入户"
                 checked={homeDelivery}
                 onTrue={() => {
                   setHomeDelivery(true)
@@ -176,8 +175,9 @@ export function FreightScreen({ navigation }: Props) {
                   setHomeDelivery(false)
                   setPanelOpen(false)
                 }}
+                label="送砖入户"
+                labelStyle={styles.checkLabel}
               />
-              <Text style={styles.checkLabel}>送砖入户</Text>
             </View>
             {homeDelivery && summary ? (
               <Pressable
@@ -281,8 +281,7 @@ function Row({ label, required, onPress, children }: RowProps) {
 function PlainCheck({ label }: { label: string }) {
   return (
     <View style={styles.plainCheck}>
-      <CheckBox accessibilityLabel={label} />
-      <Text style={styles.checkLabel}>{label}</Text>
+      <CheckBox label={label} labelStyle={styles.checkLabel} />
     </View>
   )
 }
