@@ -75,7 +75,7 @@ async function pick(page: Page, field: string, names: string[]) {
 async function chooseSpecification(page: Page, choice: Choice, stock: number) {
   for (const v of choice.values) {
     await page.getByTestId(`spec-value-${v.id}`).tap()
-    await expect(page.getByTestId(`spec-value-${v.id}`)).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId(`spec-value-${v.id}`)).toBeChecked()
   }
   await expect(page.getByTestId('spec-prompt')).toHaveText(
     `已选择： ${choice.values.map(v => v.name).join(' ')}`,
@@ -110,8 +110,8 @@ async function payByWeChat(
   choice: Choice,
 ) {
   await expect(page.getByText('订单支付').filter({ visible: true })).toBeVisible()
-  await page.getByText('微信', { exact: true }).tap()
-  await expect(page.getByTestId('pay-type-0-check')).toHaveAttribute('aria-checked', 'true')
+  // WeChat is the way offered first, already chosen.
+  await expect(page.getByRole('checkbox', { name: '微信' })).toBeChecked()
   wire.clear()
   await page.getByText('确认支付').tap()
   const opened = await wire.waitFor('POST', '/pay/zfpApp')
