@@ -259,10 +259,7 @@ test('a tap on the dark area beside the sheet keeps it open with its choice; its
   await page.touchscreen.tap(box.x + box.width / 2, box.y / 2)
   await expect(sheet(page)).toBeVisible()
   await expect(page.getByTestId('spec-prompt')).toHaveText(prompt!)
-  await expect(page.getByTestId(`spec-value-${values[0].id}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  )
+  await expect(page.getByTestId(`spec-value-${values[0].id}`)).toBeChecked()
   await page.getByTestId('spec-close').tap()
   await expect(sheet(page)).toBeHidden()
 })
