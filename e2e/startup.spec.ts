@@ -80,13 +80,24 @@ test.describe('a cold link to a screen', () => {
     const home = await server.get<HomeIndex>('/index_json')
     const sale = home.todaySellList[1].product
     const pictures: string[] = []
+    const scripts: string[] = []
     page.on('request', r => {
-      if (new URL(r.url()).pathname.startsWith('/img/')) pictures.push(new URL(r.url()).pathname)
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/img/')) pictures.push(path)
+      if (path.endsWith('.js'))
+        scripts.push(path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''))
     })
     await page.goto(`/product-detail?product_id=${sale.id}`)
     await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
     await page.waitForLoadState('networkidle')
     expect(wire.calls()).toEqual(['GET /product/detail_json'])
+    // The screen's code is asked for as the app starts, beside the code the screens share.
+    expect(scripts.slice(0, 4)).toEqual([
+      '__expo-metro-runtime',
+      'index',
+      'ProductDetailScreen',
+      '__common',
+    ])
     // Not one of the home's pictures either: its first banner is the one it asks for first.
     expect(pictures).not.toContain(new URL(home.bannerList[0].image, 'http://x').pathname)
 

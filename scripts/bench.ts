@@ -36,7 +36,14 @@ const FIRST_CARD = '[data-testid="todaySell-0"]'
 const PAGES = 10
 const LONG_FRAME_MS = 50
 
-type Sample = { firstCardMs: number; apiRequests: number; requests: number; heapMB: number }
+type Sample = {
+  firstCardMs: number
+  // the browser's first paint of anything (NaN when it reported none)
+  firstPaintMs: number
+  apiRequests: number
+  requests: number
+  heapMB: number
+}
 type ScrollSample = {
   frames: number
   longFrames: number
@@ -139,13 +146,18 @@ async function startUp(browser: Browser, url: string, serverUrl: string): Promis
     () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
   )
   await page.waitForLoadState('networkidle')
-  const sample = { firstCardMs, apiRequests, requests, heapMB: await heapMB(cdp) }
+  const firstPaintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  )
+  const sample = { firstCardMs, firstPaintMs, apiRequests, requests, heapMB: await heapMB(cdp) }
   await context.close()
   return sample
 }
 
 type LinkSample = {
   contentMs: number
+  // when the screen's own request left (from navigation start)
+  ownAtMs: number
   // server requests started before the screen's own first request (pictures aside)
   beforeOwn: number
   // requests for the home's content (/index_json, /category/index_json) before the content showed
@@ -183,7 +195,11 @@ async function coldLink(
       .getEntriesByType('resource')
       .filter(e => e.name.startsWith(server + '/'))
       .sort((a, b) => a.startTime - b.startTime)
-      .map(e => ({ path: new URL(e.name).pathname, before: e.startTime < at }))
+      .map(e => ({
+        path: new URL(e.name).pathname,
+        before: e.startTime < at,
+        start: e.startTime,
+      }))
     return { shown: at, seen: entries }
   }, serverUrl)
   await context.close()
@@ -191,6 +207,7 @@ async function coldLink(
   const own = api.findIndex(r => r.path === ownPath)
   return {
     contentMs: shown,
+    ownAtMs: own < 0 ? NaN : api[own].start,
     beforeOwn: own < 0 ? api.length : own,
     homeContent: api.filter(
       r => r.before && (r.path === '/index_json' || r.path === '/category/index_json'),
@@ -564,6 +581,7 @@ async function main() {
         `${ms(Math.min(...start.floor.map(x => x.firstCardMs)))} / ${ms(Math.max(...start.floor.map(x => x.firstCardMs)))}`,
         '',
       ])
+      row('first paint (median)', m(start.app, 'firstPaintMs'), m(start.floor, 'firstPaintMs'), ms)
       row('requests at start (all)', m(start.app, 'requests'), m(start.floor, 'requests'), count)
       row(
         'requests at start (server API)',
@@ -639,6 +657,7 @@ async function main() {
       links.forEach((l, k) => {
         const m = (key: keyof LinkSample) => median(linked[k].map(x => x[key]))
         row(`cold ${l.name} link: content drawn (floor: home card)`, m('contentMs'), homeMs, ms)
+        rows.push([`  its own ${l.own} leaves at`, ms(m('ownAtMs')), '', ''])
         rows.push([`  requests before its own ${l.own}`, count(m('beforeOwn')), '', ''])
         rows.push(['  home content asked for before it showed', count(m('homeContent')), '', ''])
         rows.push(['  pictures asked for before it showed', count(m('pictures')), '', ''])

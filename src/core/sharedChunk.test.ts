@@ -78,6 +78,34 @@ describe('screen chunks on the web', () => {
     expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js'])
   })
 
+  it('fetches a screen chunk asked for early beside the shared one, and runs each chunk once', async () => {
+    page(true)
+    const loaded: string[] = []
+    let failProduct = true
+    g[KEY] = (async path => {
+      if (path === '/js/Product.js' && failProduct) throw new Error('offline')
+      loaded.push(path)
+    }) as Loader
+    loadSharedChunkFirst()
+    const load = g[KEY] as Loader
+    const preloads = () =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), l =>
+        l.getAttribute('href'),
+      )
+    // The screen's own load and the one its first drawing makes share one script.
+    const early = load('/js/Shop.js')
+    const drawn = load('/js/Shop.js')
+    expect(preloads()).toEqual(['/js/Shop.js'])
+    await Promise.all([early, drawn])
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js'])
+    // Once the shared chunk has run, a chunk is simply loaded.
+    await expect(load('/js/Product.js')).rejects.toThrow('offline')
+    failProduct = false
+    await load('/js/Product.js')
+    expect(preloads()).toEqual(['/js/Shop.js'])
+    expect(loaded).toEqual(['/js/__common-1.js', '/js/Shop.js', '/js/Product.js'])
+  })
+
   it('leaves the loader alone when the page runs the shared chunk itself', () => {
     page(false)
     const loader: Loader = async () => {}

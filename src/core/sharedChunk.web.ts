@@ -46,6 +46,7 @@ export function sharedChunkReady(): Promise<void> {
 function prefetchWhenIdle(href: string): void {
   if (typeof window === 'undefined') return
   const prefetch = () => {
+    if (shared) return // already asked for by a screen
     const link = document.createElement('link')
     link.rel = 'prefetch'
     link.as = 'script'
@@ -63,15 +64,39 @@ function prefetchWhenIdle(href: string): void {
   else window.addEventListener('load', whenIdle, { once: true })
 }
 
+// A screen's chunk asked for before the shared one has run is fetched beside it at once (the
+// browser keeps the answer for the script that runs it after).
+function fetchBeside(src: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.setAttribute('as', 'script')
+  link.href = src
+  document.head.appendChild(link)
+}
+
+// Each chunk is loaded once: a screen's load started early and the load its first drawing makes
+// share one script. A failed one is asked for afresh the next time.
+const chunks = new Map<string, Promise<void>>()
+
 export function loadSharedChunkFirst(): void {
   const href = sharedHref()
   if (!href) return
   prefetchWhenIdle(href)
+  let sharedRun = false
   const wrap =
     (load: Loader): Loader =>
     bundlePath => {
       runtimeLoader = load
-      return sharedChunkReady().then(() => load(bundlePath))
+      const known = chunks.get(bundlePath)
+      if (known) return known
+      if (!sharedRun) fetchBeside(bundlePath)
+      const chunk = sharedChunkReady().then(() => {
+        sharedRun = true
+        return load(bundlePath)
+      })
+      chunks.set(bundlePath, chunk)
+      chunk.catch(() => chunks.delete(bundlePath))
+      return chunk
     }
   const current = g[loaderKey()]
   if (typeof current === 'function') {
@@ -96,4 +121,5 @@ export function loadSharedChunkFirst(): void {
 export function resetSharedChunk(): void {
   shared = null
   runtimeLoader = null
+  chunks.clear()
 }

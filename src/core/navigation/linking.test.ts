@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native'
 
 import { linking } from './AppNavigator'
+import { routeAt } from './linking'
 
 const lookup = linking.getStateFromPath!
 
@@ -83,5 +84,22 @@ describe('params that never go in an address', () => {
   ])('what %s says of them is not taken', (path, params) => {
     const stack = lookup(path, linking.config)?.routes[0].state
     expect(stack?.routes.at(-1)?.params).toEqual(params)
+  })
+})
+
+describe('the route of an address, whose screen is asked for at boot', () => {
+  it.each([
+    ['/product-detail', 'ProductDetailScreen'],
+    ['/product-detail/', 'ProductDetailScreen'],
+    ['/shop', 'ShopScreen'],
+    ['/shop-category-result', 'ShopCategoryResultScreen'],
+    ['/category-result', 'CategoryResultScreen'],
+    ['/reset2', 'reset2Screen'],
+    ['/', null],
+    ['', null],
+    ['/category', null],
+    ['/no-such-screen', null],
+  ])('%s: %s', (path, route) => {
+    expect(routeAt(path)).toBe(route)
   })
 })

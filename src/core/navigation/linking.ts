@@ -20,6 +20,13 @@ export function pathOf(route: string): string {
     .toLowerCase()
 }
 
+// The stack route whose address a path is ('/product-detail' -> 'ProductDetailScreen'), if any.
+export function routeAt(path: string): string | null {
+  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0]
+  if (!first) return null
+  return Object.keys(screenTable).find(route => pathOf(route) === first) ?? null
+}
+
 type LinkState = ReturnType<typeof getStateFromPath>
 
 type AnyRoute = { name: string; params?: object; state?: AnyState }

@@ -36,7 +36,7 @@ export const tabPaths = { Home: '', Category: 'category', Cart: 'cart', User: 'u
 const tabPathSet = new Set<string>(Object.values(tabPaths))
 
 // The address the browser opened the app at; on a phone the app starts at the welcome screen.
-function bootPath(): string | null {
+export function bootPath(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null
   return window.location.pathname
 }
