@@ -45,11 +45,14 @@ test.describe('addresses in the browser', () => {
     await expect(page).toHaveURL(/\/search$/)
     await page.reload()
     await expect(page).toHaveURL(/\/search$/)
-    // The start-up loads run again under the reopened address.
-    await expect.poll(() => wire.count('GET', '/index_json')).toBe(2)
+    await expect(page.getByTestId('search-hot')).toBeVisible()
+    // Reopened at its own address, the screen does not wait for the home's content; the home
+    // asks for it when back reaches it.
+    expect(wire.count('GET', '/index_json')).toBe(1)
     await page.goBack()
     await expect(page).toHaveURL(/:\d+\/$/)
     await expect(page.getByTestId('tab-Home')).toBeVisible()
+    await expect.poll(() => wire.count('GET', '/index_json')).toBe(2)
   })
 
   test('in a wide window the app keeps to a centred phone-width column', async ({ page }) => {

@@ -63,7 +63,7 @@ test.describe('the specification selector', () => {
     await expect(sheet(page)).toBeVisible()
     for (const v of values) {
       await page.getByTestId(`spec-value-${v.id}`).tap()
-      await expect(page.getByTestId(`spec-value-${v.id}`)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(`spec-value-${v.id}`)).toHaveAttribute('aria-checked', 'true')
     }
     await expect(page.getByTestId('spec-stock')).toHaveText(/库存\d+件/)
     await page.getByTestId('spec-add').tap()
