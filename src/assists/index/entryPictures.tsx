@@ -20,7 +20,7 @@ export function GuidePicture({ width, height }: Props) {
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">
         {guideWords[0]}
       </Text>
-      <Text x="24" y="94" fill="#5a6b85" fontSize="21">
+      <Text x="24" y="94" fill="#55657e" fontSize="21">
         {guideWords[1]}
       </Text>
       <Rect x="24" y="108" width="92" height="28" rx="14" fill="#005bea" />
@@ -57,10 +57,10 @@ export function FreightPicture({ width, height }: Props) {
       <Text x="24" y="58" fill="#2d4059" fontSize="32" fontWeight="bold">
         {freightWords[0]}
       </Text>
-      <Text x="24" y="94" fill="#8a6a2e" fontSize="21">
+      <Text x="24" y="94" fill="#80622b" fontSize="21">
         {freightWords[1]}
       </Text>
-      <Rect x="24" y="108" width="92" height="28" rx="14" fill="#ff9a00" />
+      <Rect x="24" y="108" width="92" height="28" rx="14" fill="#aa6700" />
       <Text x="70" y="128" fill="#ffffff" fontSize="18" textAnchor="middle">
         {freightWords[2]}
       </Text>

@@ -50,7 +50,7 @@ export function PavingPicture({ width, height }: Props) {
       <Text x="22" y="60" fill="#7a4a00" fontSize="30" fontWeight="bold">
         铺贴服务
       </Text>
-      <Text x="22" y="96" fill="#a06a1c" fontSize="19">
+      <Text x="22" y="96" fill="#875918" fontSize="19">
         师傅上门铺贴
       </Text>
       <G transform="translate(214 44) scale(0.85)">
@@ -90,7 +90,7 @@ export function CalculatorPicture({ width, height }: Props) {
       <Text x="22" y="60" fill="#0b3c8c" fontSize="30" fontWeight="bold">
         {calculatorWords[0]}
       </Text>
-      <Text x="22" y="96" fill="#3a6db5" fontSize="19">
+      <Text x="22" y="96" fill="#325f9d" fontSize="19">
         {calculatorWords[1]}
       </Text>
       <G transform="translate(188 70)">
