@@ -6,6 +6,7 @@ import { setAppToken } from '@/core/session/appToken'
 import { nodeFetch } from '@/core/testing/nodeFetch'
 
 import { ApiClient, NETWORK_FAILURE, REQUEST_TIMEOUT_MS, setRequestTimeout } from './ApiClient'
+import { setRetryDelay } from './retry'
 
 let mockBase = ''
 jest.mock('@/core/helpers', () => ({
@@ -21,6 +22,9 @@ jest.mock('@/core/debugLog', () => ({
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string }
 let seen: Seen[] = []
 let answer: string | null = '{"code":200,"success":true,"data":null}'
+// Answers given before `answer`, one per request, in order.
+type Scripted = { status?: number; body: string } | 'drop' | 'hang'
+let script: Scripted[] = []
 let server: http.Server
 
 beforeAll(async () => {
@@ -30,9 +34,11 @@ beforeAll(async () => {
     req.on('data', chunk => (body += chunk))
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
-      if (answer === null) return // never answers
-      res.writeHead(200, { 'content-type': 'application/json' })
-      res.end(answer)
+      const next = script.shift() ?? (answer === null ? 'hang' : { body: answer })
+      if (next === 'hang') return
+      if (next === 'drop') return req.socket.destroy()
+      res.writeHead(next.status ?? 200, { 'content-type': 'application/json' })
+      res.end(next.body)
     })
   })
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve))
@@ -46,6 +52,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = []
+  script = []
+  setRetryDelay(1)
   answer = '{"code":200,"success":true,"data":null}'
   setAppToken(null)
   setRequestTimeout(REQUEST_TIMEOUT_MS)
@@ -168,6 +176,93 @@ describe('answers', () => {
   })
 })
 
+describe('one more try for reads', () => {
+  const OK = '{"code":200,"success":true,"data":7}'
+  const html = { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }
+  const read = () => ApiClient.get('/index_json')
+  const readPost = () => ApiClient.post('/order/page', { pageNum: 1 })
+  const write = () => ApiClient.post('/address/save_json', { name: 'a' })
+  const isSeven = (v: unknown): v is number => v === 7
+  type Case = [string, () => Promise<unknown>, Scripted[], number, object]
+  it.each<Case>([
+    ['a read after a gateway page', read, [html], 2, { data: 7 }],
+    ['a read after an empty body', read, [{ body: '' }], 2, { data: 7 }],
+    ['a read after cut-off JSON', read, [{ body: '{"code":200,"succ' }], 2, { data: 7 }],
+    ['a read after JSON that is no envelope', read, [{ body: '[1]' }], 2, { data: 7 }],
+    ['a read after a dropped connection', read, ['drop'], 2, { data: 7 }],
+    [
+      'a read after a 503 envelope',
+      read,
+      [{ status: 503, body: '{"code":503,"success":false,"msg":"忙"}' }],
+      2,
+      { data: 7 },
+    ],
+    [
+      'a read whose second try is refused: the refusal shows',
+      read,
+      [html, { body: '{"code":500,"success":false,"msg":"繁忙"}' }],
+      2,
+      { fail: '繁忙' },
+    ],
+    ['a read that fails twice', read, [html, { body: '' }], 2, { fail: NETWORK_FAILURE }],
+    ['a reading POST after a gateway page', readPost, [html], 2, { data: 7 }],
+    ['a reading POST after a dropped connection', readPost, ['drop'], 2, { data: 7 }],
+    ['never a write', write, [html], 1, { fail: NETWORK_FAILURE }],
+    ['never a write whose connection dropped', write, ['drop'], 1, { fail: NETWORK_FAILURE }],
+    [
+      'never a GET that acts (a reminder)',
+      () => ApiClient.get('/order/remind?order_no=N1'),
+      [html],
+      1,
+      { fail: NETWORK_FAILURE },
+    ],
+    [
+      'never an SMS code check',
+      () => ApiClient.get('/forget/validCode', { mobile: '13800138000', code: '1' }),
+      [{ body: '' }],
+      1,
+      { fail: NETWORK_FAILURE },
+    ],
+    [
+      'never a refusal',
+      read,
+      [{ body: '{"code":500,"success":false,"msg":"繁忙"}' }],
+      1,
+      { fail: '繁忙' },
+    ],
+    [
+      'never a refusal sent with status 500',
+      read,
+      [{ status: 500, body: '{"code":500,"success":false,"msg":"繁忙"}' }],
+      1,
+      { fail: '繁忙' },
+    ],
+    [
+      'never a payload of the wrong shape',
+      () => ApiClient.get('/index_json', null, isSeven),
+      [{ body: '{"code":200,"success":true,"data":"x"}' }],
+      1,
+      { fail: NETWORK_FAILURE },
+    ],
+  ])('%s', async (_case, call, first, requests, expected) => {
+    script = [...first]
+    answer = OK
+    expect(await settle(call())).toEqual(expected)
+    expect(seen).toHaveLength(requests)
+    expect(new Set(seen.map(s => s.url + JSON.stringify(formFields(s.body)))).size).toBe(1)
+  })
+
+  it.each<[string, Scripted[], number]>([
+    ['a hung read is not asked again after the time-out', ['hang'], 1],
+    ['a second try shares the first one’s time-out', [html, 'hang'], 2],
+  ])('%s', async (_case, first, requests) => {
+    script = [...first]
+    setRequestTimeout(300)
+    expect(await settle(ApiClient.get('/index_json'))).toEqual({ fail: NETWORK_FAILURE })
+    expect(seen).toHaveLength(requests)
+  })
+})
+
 describe('debug log', () => {
   it('never holds passwords, SMS codes, ID numbers or the token', async () => {
     answer = '{"code":200,"success":true,"data":"secret-token-123"}'
@@ -240,7 +335,8 @@ describe('answer checks and redirects', () => {
     } finally {
       globalThis.fetch = real
     }
-    expect(inits.map(i => i.redirect)).toEqual(['error', 'error'])
+    // The read is asked twice, the write once.
+    expect(inits.map(i => i.redirect)).toEqual(['error', 'error', 'error'])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { reportSessionRefused, SESSION_REFUSED_CODE } from '@/core/session/refus
 
 import type { Guard } from './check'
 import { failure } from './failure'
+import { isGatewayStatus, isRead, retryDelay } from './retry'
 
 export const NETWORK_FAILURE = '网络连接失败或系统异常'
 
@@ -63,22 +64,60 @@ function redirected(response: Response, address: string): boolean {
   return !!response.url && origin(response.url) !== origin(address)
 }
 
+type Outcome = { broken: true } | { broken: false; status: number; answer: unknown }
+
+async function attempt(address: string, init: RequestInit, signal: AbortSignal): Promise<Outcome> {
+  try {
+    const response = await fetch(address, { ...init, redirect: 'error', signal })
+    if (redirected(response, address)) throw new Error('redirected')
+    return { broken: false, status: response.status, answer: JSON.parse(await response.text()) }
+  } catch {
+    return { broken: true }
+  }
+}
+
+// The way to the server failed, not the server: worth one more try for a read. A JSON answer
+// without a code is a proxy's or a gateway's, not the server's.
+function isTransportFailure(outcome: Outcome): boolean {
+  if (outcome.broken || isGatewayStatus(outcome.status)) return true
+  const answer = outcome.answer
+  return !isEnvelope(answer) || Array.isArray(answer) || !('code' in answer)
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise(resolve => {
+    const done = () => {
+      clearTimeout(timer)
+      signal.removeEventListener('abort', done)
+      resolve()
+    }
+    const timer = setTimeout(done, ms)
+    signal.addEventListener('abort', done)
+  })
+}
+
 async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promise<T> {
   // The token the request carries (its App-Token header was made just now).
   const sentToken = getAppToken()
   const abort = new AbortController()
+  // One time-out for the call, the second try included: a hung request still gives up after it,
+  // not after twice as long with the overlay up.
   const timer = setTimeout(() => abort.abort(), timeoutMs)
-  let answer: unknown
+  let outcome: Outcome
   try {
     const address = getCtx() + path
-    const response = await fetch(address, { ...init, redirect: 'error', signal: abort.signal })
-    if (redirected(response, address)) throw new Error('redirected')
-    answer = JSON.parse(await response.text())
-  } catch {
-    throw failure(NETWORK_FAILURE)
+    outcome = await attempt(address, init, abort.signal)
+    const method = init.method === 'POST' ? 'POST' : 'GET'
+    if (isTransportFailure(outcome) && isRead(method, path) && !abort.signal.aborted) {
+      debugLog('asking again', path.split('?')[0])
+      await pause(retryDelay(), abort.signal)
+      if (!abort.signal.aborted) outcome = await attempt(address, init, abort.signal)
+    }
   } finally {
     clearTimeout(timer)
   }
+  if (outcome.broken) throw failure(NETWORK_FAILURE)
+  const answer = outcome.answer
   // The masked copies are made only for a log that is written: a production build skips them.
   if (debugLogEnabled) debugLog('answer', path.split('?')[0], loggedAnswer(path, answer))
   if (!isEnvelope(answer)) throw failure(NETWORK_FAILURE)
