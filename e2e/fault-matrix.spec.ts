@@ -242,6 +242,29 @@ const FAULTS: { kind: FaultKind; name: string; text: string }[] = [
 
 for (const rc of CLASSES) {
   test.describe(`${rc.name} (${rc.method} ${rc.path})`, () => {
+    // A read is asked again once by itself: one broken answer never reaches the user. GETs get
+    // a gateway's HTML page (status 502), POSTs an empty body (status 200).
+    const once: FaultKind = rc.method === 'GET' ? 'html' : 'empty'
+    test(`asks again by itself after one ${once === 'html' ? 'HTML error page' : 'empty body'}`, async ({
+      page,
+      server,
+      wire,
+      signIn,
+    }) => {
+      const ctx = { page, server }
+      if (rc.session) await signIn()
+      const expected = await rc.content(ctx)
+      const url = await rc.url(server)
+      await server.fault(rc.path, once, { times: 1 })
+      await page.goto(url)
+      await rc.start?.(page)
+      await expect.poll(() => wire.count(rc.method, rc.path)).toBeGreaterThanOrEqual(2)
+      await expect(expected).toBeVisible()
+      await expect.poll(() => wire.requests.every(r => r.state !== 'pending')).toBe(true)
+      await expect(page.getByText(NETWORK_FAILURE, { exact: true })).toHaveCount(0)
+      await expect(page.getByTestId('page-retry')).toHaveCount(0)
+    })
+
     for (const fault of FAULTS) {
       test(`survives ${fault.name}`, async ({ page, server, wire, signIn }) => {
         const ctx = { page, server }

@@ -66,7 +66,8 @@ export function installDevTools(app: FastifyInstance): void {
   // On the root instance, so that the faults reach every route.
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url)
-    if (path.startsWith('/__dev/')) return
+    // A preflight is the browser's, not the app's: the fault waits for the request itself.
+    if (path.startsWith('/__dev/') || request.method === 'OPTIONS') return
     const fault = faults.get(path)
     if (!fault) return
     if (fault.times !== null) {
