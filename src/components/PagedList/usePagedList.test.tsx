@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native'
 
+import { NETWORK_FAILURE } from '@/core/api/ApiClient'
 import { parkedCalls } from '@/core/testing/deferred'
 
 import {
@@ -129,6 +130,18 @@ describe('usePagedList', () => {
     expect(l.list().status).toBe('loading')
     await l.answer(1, { list: rows(1, 2), total: 2 })
     expect(l.list()).toMatchObject({ status: 'ready', error: null })
+  })
+
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['a null payload', null],
+    ['a list for a payload', []],
+    ['a text for a payload', 'x'],
+    ['a list of texts', { list: ['x'], total: 1 }],
+  ])('a first page with %s fails with the network text, never an empty list', async (_c, a) => {
+    const l = showList()
+    await l.answer(0, a as PageAnswer<Row>)
+    expect(l.list()).toMatchObject({ status: 'failed', error: NETWORK_FAILURE, items: [] })
   })
 
   it('a failure that is not a text shows the default failure', async () => {

@@ -13,7 +13,8 @@ import {
   type PageAnswer,
 } from './pagedList'
 
-const isPageAnswer = optional(shape({ list: optional(listOf(isRecord)) }))
+// A page is a record; one missing, null or of another kind is a failure, never an empty list.
+const isPageAnswer = shape({ list: optional(listOf(isRecord)) })
 
 export type PagedList<T> = ListState<T> & {
   // At the end of the list: asks for the next page when there is one and none is on its way.
@@ -85,7 +86,7 @@ export function usePagedList<T>({
           dispatch({ kind: 'failed', page, error: NETWORK_FAILURE })
           return
         }
-        dispatch({ kind: 'answer', page, answer: answer ?? {}, rules: rules.current })
+        dispatch({ kind: 'answer', page, answer, rules: rules.current })
       },
       (error: unknown) => {
         if (asked !== generation.current) return

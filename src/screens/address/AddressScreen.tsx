@@ -21,17 +21,27 @@ export function AddressScreen({ navigation }: Props) {
   const dispatch = useAppDispatch()
   const list = useAppSelector(state => state.address.list)
   const [refreshing, setRefreshing] = useState(false)
+  // Whether the book has come from the server since the screen opened, or why it has not.
+  const [load, setLoad] = useState<{ done: boolean; error: string | null }>({
+    done: false,
+    error: null,
+  })
 
   // The slice's entries show at once; the reload replaces them when it arrives. A failed pull
-  // says so; a failed reload on its own shows nothing and the list stays as it was.
+  // says so; a failed reload on its own keeps the entries shown. With none to show, a failure
+  // is told with 重试: an empty book would say the user has no address.
   const reload = useCallback(
     (pulled: boolean) => {
       setRefreshing(true)
       dispatch(
         getAddressList(
-          () => setRefreshing(false),
+          () => {
+            setRefreshing(false)
+            setLoad({ done: true, error: null })
+          },
           text => {
             setRefreshing(false)
+            setLoad(l => (l.done ? l : { done: false, error: text }))
             if (pulled) showFailure(text)
           },
         ),
@@ -39,6 +49,12 @@ export function AddressScreen({ navigation }: Props) {
     },
     [dispatch],
   )
+  const retry = useCallback(() => {
+    setLoad({ done: false, error: null })
+    reload(false)
+  }, [reload])
+  const unknown = list.length === 0 && !load.done
+  const status = !unknown ? 'ready' : load.error !== null ? 'failed' : 'loading'
   // Also on every return: an entry changed elsewhere shows as the server has it.
   useFocusEffect(useCallback(() => reload(false), [reload]))
 
@@ -58,6 +74,9 @@ export function AddressScreen({ navigation }: Props) {
 
   return (
     <Page
+      status={status}
+      error={load.error}
+      onRetry={retry}
       header={
         <NavigationBar
           navigation={navigation}

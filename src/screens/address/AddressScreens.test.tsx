@@ -194,6 +194,28 @@ describe('editing an address', () => {
 })
 
 describe('the address list', () => {
+  it('a failed first load says so with 重试, never an empty book; 重试 shows the entries', async () => {
+    get.mockRejectedValueOnce('网络连接失败或系统异常')
+    await renderScreen('addressScreen', undefined)
+    expect(await screen.findByText('网络连接失败或系统异常')).toBeOnTheScreen()
+    expect(screen.queryByTestId('address-list')).toBeNull()
+    serverBook([entry(1)])
+    fireEvent.press(screen.getByText('重试'))
+    expect(await screen.findByTestId('address-0')).toBeOnTheScreen()
+    expect(screen.queryByText('网络连接失败或系统异常')).toBeNull()
+  })
+
+  it('a failed reload keeps the entries shown', async () => {
+    get.mockRejectedValue('系统繁忙')
+    await renderScreen('addressScreen', undefined, { preloaded: { address: { list: [entry(1)] } } })
+    await waitFor(() => expect(get).toHaveBeenCalled())
+    await waitFor(() =>
+      expect(screen.getByTestId('address-list').props.refreshControl.props.refreshing).toBe(false),
+    )
+    expect(screen.getByTestId('address-0')).toBeOnTheScreen()
+    expect(screen.queryByText('系统繁忙')).toBeNull()
+  })
+
   it('deletes the default entry by its swipe action and shows no badge until a reload', async () => {
     const list = [entry(1), entry(2, { used: true })]
     serverBook(list)
