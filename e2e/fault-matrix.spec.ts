@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 
-import type { CategoryIndex, HomeIndex, ProductPage } from '../src/core/api/types'
+import type {
+  CategoryIndex,
+  HomeIndex,
+  OrderRecord,
+  PageOf,
+  ProductPage,
+} from '../src/core/api/types'
 import { expect, test, type FaultKind, type StandInApi } from './fixtures'
+import type { FaultOptions } from '../server/src/testing/client'
 
 // Every kind of request the screens make, under every fault the network or the server can
 // produce: the app never blanks, never leaves the waiting look up, always leaves a way out,
@@ -211,13 +218,36 @@ const CLASSES: RequestClass[] = [
     path: '/address/index_json',
     session: true,
     out: 'nav-back',
-    // A failed load leaves the list as it was, silently: a reload asks again.
-    silent: true,
-    retry: async ({ page }) => {
-      await page.reload()
-    },
     url: () => '/address',
     content: async ({ page }) => page.getByTestId('address-0'),
+  },
+  {
+    name: 'order detail',
+    method: 'POST',
+    path: '/order/detail_json',
+    session: true,
+    out: 'nav-back',
+    url: async server => {
+      const token = await server.login()
+      const orders = await server.post<PageOf<OrderRecord>>(
+        '/order/page',
+        { pageNum: 1, rows: 10 },
+        token,
+      )
+      return `/order-detail?id=${orders.list[0].id}`
+    },
+    content: async ({ page }) => page.getByTestId('detail-address'),
+  },
+  {
+    name: 'shop profile',
+    method: 'GET',
+    path: '/shop/profile_json',
+    out: 'nav-back',
+    url: async server => {
+      const { product } = await firstCategoryLeaf(server)
+      return `/shop-profile?shop_id=${product.merchant_id}`
+    },
+    content: async ({ page }) => page.getByTestId('profile-business'),
   },
   {
     name: 'message list',
@@ -303,3 +333,64 @@ for (const rc of CLASSES) {
     }
   })
 }
+
+// Answers of a wrong shape that once showed an empty state, a made-up price, a wait without end
+// or the error boundary: each is a failure with 重试, and the content shows after it.
+const SHAPES: { of: string; name: string; kind: FaultKind; options: FaultOptions }[] = [
+  { of: 'order detail', name: 'a list for the order', kind: 'shape', options: { data: [] } },
+  { of: 'order detail', name: 'a text for the order', kind: 'shape', options: { data: 'x' } },
+  { of: 'order list', name: 'no data', kind: 'nodata', options: {} },
+  { of: 'order list', name: 'null data', kind: 'shape', options: { data: null } },
+  { of: 'address book', name: 'no data', kind: 'nodata', options: {} },
+  { of: 'address book', name: 'null data', kind: 'shape', options: { data: null } },
+  {
+    of: 'product detail',
+    name: 'a price that is no amount',
+    kind: 'patch',
+    options: { set: { 'product.price': 'abc', 'product.maxPrice': 'abc' } },
+  },
+  {
+    of: 'shop profile',
+    name: 'an opening time that is no text',
+    kind: 'patch',
+    options: { set: { 'merchant.gmt_pass': 20240101 } },
+  },
+]
+
+test.describe('answers of a wrong shape', () => {
+  for (const shape of SHAPES) {
+    const rc = CLASSES.find(c => c.name === shape.of)!
+    test(`${rc.name} (${rc.path}) with ${shape.name}: a failure with 重试`, async ({
+      page,
+      server,
+      wire,
+      signIn,
+    }) => {
+      const ctx = { page, server }
+      if (rc.session) await signIn()
+      const expected = await rc.content(ctx)
+      const url = await rc.url(server)
+      await server.fault(rc.path, shape.kind, shape.options)
+      await page.goto(url)
+      await wire.waitFor(rc.method, rc.path)
+      const retry = page.getByTestId('page-retry').first()
+      await expect(retry).toBeVisible()
+      await expect(page.getByTestId('page-failed').first()).toContainText(NETWORK_FAILURE)
+      const box = (await retry.boundingBox())!
+      const topmost = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(topmost).toBe('重试')
+      // No empty state, endless wait, made-up price or error boundary beside it.
+      await expect(
+        page.getByText(/^(暂无订单信息～|正在玩命加载\.{5}|页面出错了，请重试)$|¥\s*0\.00/),
+      ).toHaveCount(0)
+      await expect(expected).toHaveCount(0)
+
+      await server.clearFaults()
+      await retry.click()
+      await expect(expected).toBeVisible()
+    })
+  }
+})

@@ -20,8 +20,17 @@ export type ServerConfig = {
 // Tries that are counted against guessing, by account and by mobile number.
 export type Limits = { login: AttemptLock; sms: AttemptLock }
 
-export type FaultKind = 'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape'
-export type Fault = { kind: FaultKind; ms: number; msg: string; times: number | null }
+export type FaultKind =
+  'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape' | 'nodata' | 'patch'
+export type Fault = {
+  kind: FaultKind
+  ms: number
+  msg: string
+  times: number | null
+  // `shape`: the payload as JSON text; `patch`: fields of the real payload to overwrite.
+  data: string
+  set: Record<string, unknown>
+}
 export type OutboxEntry = { mobile: string; purpose: string; code: string; sent_at: number }
 
 // In-memory state of the simulated outside services; kept on the root instance and

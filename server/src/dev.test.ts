@@ -6,6 +6,7 @@ import { buildServer } from './app'
 import { SYSTEM_BUSY } from './envelope'
 import { RESEND_INTERVAL_MS } from './sms'
 import { START, StandInClient, testServer, type TestServer } from './testing'
+import type { FaultKind } from './testing/client'
 
 let s: TestServer
 beforeEach(async () => {
@@ -77,13 +78,45 @@ describe('fault injection', () => {
     expect((await s.get('/keyword/index_json')).success).toBe(true)
   })
 
-  it.each([[{ path: 'index_json', kind: 'fail' }], [{ path: '/index_json', kind: 'explode' }]])(
-    'refuses a malformed fault %p',
-    async fields => {
-      expect((await fault(fields)).success).toBe(false)
-      expect((await s.get('/index_json')).success).toBe(true)
-    },
-  )
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['shape with a payload', { kind: 'shape', data: [] }, { code: 200, success: true, data: [] }],
+    ['nodata', { kind: 'nodata' }, { code: 200, success: true }],
+  ])('%s answers a success of that payload', async (_case, options, expected) => {
+    const { kind, ...rest } = options
+    await s.fault('/index_json', kind as FaultKind, rest)
+    expect(JSON.parse((await s.raw('/index_json')).body.toString('utf8'))).toEqual(expected)
+  })
+
+  it('patch overwrites fields of the real payload, in every entry of a list for *', async () => {
+    const token = await s.login()
+    await s.fault('/order/page', 'patch', {
+      set: { 'list.*.money': 'abc', 'list.0.orderItem.price': null, 'no.such.field': 1 },
+      times: 1,
+    })
+    const page = (
+      await s.post<{ list: { money: unknown; orderItem: { price: unknown } }[] }>(
+        '/order/page',
+        { pageNum: 1, rows: 10 },
+        token,
+      )
+    ).data!
+    expect(page.list.length).toBeGreaterThan(1)
+    expect(page.list.map(o => o.money)).toEqual(page.list.map(() => 'abc'))
+    expect(page.list[0].orderItem.price).toBeNull()
+    expect(page).not.toHaveProperty('no')
+    const after = (await s.post<typeof page>('/order/page', { pageNum: 1, rows: 10 }, token)).data!
+    expect(typeof after.list[0].money).toBe('number')
+  })
+
+  it.each([
+    [{ path: 'index_json', kind: 'fail' }],
+    [{ path: '/index_json', kind: 'explode' }],
+    [{ path: '/index_json', kind: 'shape', data: '{x' }],
+    [{ path: '/index_json', kind: 'patch', set: '[1]' }],
+  ])('refuses a malformed fault %p', async fields => {
+    expect((await fault(fields)).success).toBe(false)
+    expect((await s.get('/index_json')).success).toBe(true)
+  })
 })
 
 describe('reset', () => {

@@ -14,12 +14,43 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'badjson',
   'fail',
   'shape',
+  'nodata',
+  'patch',
 ]
+
+// Writes `value` at a dotted path of the payload; `*` stands for every entry of a list. Paths
+// whose parent is missing are left alone: the fault changes fields, it does not add records.
+function setPath(target: unknown, path: string[], value: unknown): void {
+  if (target === null || typeof target !== 'object' || path.length === 0) return
+  const [head, ...rest] = path
+  const holder = target as Record<string, unknown>
+  const keys = head === '*' ? Object.keys(holder) : [head]
+  for (const key of keys) {
+    if (rest.length === 0) {
+      if (head !== '*' || key in holder) holder[key] = value
+    } else setPath(holder[key], rest, value)
+  }
+}
+
+function patched(payload: unknown, set: Record<string, unknown>): unknown {
+  if (typeof payload !== 'string') return payload
+  let envelope: { data?: unknown }
+  try {
+    envelope = JSON.parse(payload) as { data?: unknown }
+  } catch {
+    return payload
+  }
+  for (const [path, value] of Object.entries(set))
+    setPath(envelope, ['data', ...path.split('.')], value)
+  return JSON.stringify(envelope)
+}
 
 function pathOf(url: string): string {
   const q = url.indexOf('?')
   return q < 0 ? url : url.slice(0, q)
 }
+
+const patches = new WeakMap<FastifyRequest, Record<string, unknown>>()
 
 async function applyFault(
   fault: Fault,
@@ -46,8 +77,17 @@ async function applyFault(
       await reply.type('application/json').send('')
       return
     case 'shape':
-      // A success whose payload is of no shape any screen reads.
-      await reply.type('application/json').send('{"code":200,"success":true,"data":"x"}')
+      // A success whose payload is of no shape any screen reads, or the one given.
+      await reply
+        .type('application/json')
+        .send(`{"code":200,"success":true,"data":${fault.data || '"x"'}}`)
+      return
+    case 'nodata':
+      await reply.type('application/json').send('{"code":200,"success":true}')
+      return
+    case 'patch':
+      // The route answers; its payload is changed on the way out.
+      patches.set(request, fault.set)
       return
     case 'badjson':
       await reply.type('application/json').send('{"code":200,"success":true,"data":{"list":[')
@@ -76,8 +116,29 @@ export function installDevTools(app: FastifyInstance): void {
     }
     await applyFault(fault, request, reply)
   })
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const set = patches.get(request)
+    return set ? patched(payload, set) : payload
+  })
 
   void app.register(devRoutes)
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
 }
 
 async function devRoutes(app: FastifyInstance): Promise<void> {
@@ -133,7 +194,14 @@ async function devRoutes(app: FastifyInstance): Promise<void> {
     if (!path.startsWith('/')) throw new Refusal('path 必须以 / 开头')
     if (!FAULT_KINDS.includes(kind)) throw new Refusal('kind 不正确')
     const times = f.int('times', 0)
+    const data = f.raw('data')
+    if (data !== '' && !isJson(data)) throw new Refusal('data 必须是 JSON')
+    const set: unknown = f.has('set') ? parseJson(f.raw('set')) : {}
+    if (set === null || typeof set !== 'object' || Array.isArray(set))
+      throw new Refusal('set 必须是 JSON 对象')
     faults.set(path, {
+      data,
+      set: set as Record<string, unknown>,
       kind,
       ms: Math.min(120_000, Math.max(0, f.int('ms', 3000))),
       msg: f.text('msg') || '服务器繁忙，请稍后再试',

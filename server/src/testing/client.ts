@@ -7,8 +7,17 @@ import type { Envelope } from '@/core/api/types'
 export type Value = string | number | boolean | (string | number)[]
 export type Fields = Record<string, Value>
 export type FileField = { name: string; filename: string; type: string; data: Buffer }
-export type FaultKind = 'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape'
-export type FaultOptions = { ms?: number; msg?: string; times?: number }
+export type FaultKind =
+  'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape' | 'nodata' | 'patch'
+// `data`: the payload of a `shape` fault; `set`: for `patch`, dotted paths into the real
+// payload ('order.money', 'list.*.money') and the values they get.
+export type FaultOptions = {
+  ms?: number
+  msg?: string
+  times?: number
+  data?: unknown
+  set?: Record<string, unknown>
+}
 export type SmsEntry = { mobile: string; purpose: string; code: string; sent_at: number }
 
 // The answer as it crossed the wire, whatever its format.
@@ -182,7 +191,14 @@ export class StandInClient {
   // Every later request to `path` (exact, without query) gets the fault: `times` times, or until
   // `clearFaults()` or a reset.
   async fault(path: string, kind: FaultKind, options: FaultOptions = {}): Promise<void> {
-    await this.data.post('/__dev/fault', { path, kind, ...options })
+    const { data, set, ...rest } = options
+    await this.data.post('/__dev/fault', {
+      path,
+      kind,
+      ...rest,
+      ...(data !== undefined ? { data: JSON.stringify(data) } : {}),
+      ...(set !== undefined ? { set: JSON.stringify(set) } : {}),
+    })
   }
 
   async clearFaults(): Promise<void> {

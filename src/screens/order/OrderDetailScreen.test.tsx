@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { ApiClient } from '@/core/api/ApiClient'
+import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import type { OrderDetail } from '@/core/api/types'
 import { LoadingUtil } from '@/core/overlay/LoadingUtil'
 import { anOrder, renderScreen } from '@/core/testing'
@@ -35,10 +35,16 @@ function aDetail(overrides: Partial<OrderDetail> = {}): OrderDetail {
   }
 }
 
+// The detail answer, through the screen's own answer check as the real client applies it.
+function answerData(data: unknown) {
+  post.mockImplementation((path: string, _fields: unknown, check?: (v: unknown) => boolean) => {
+    if (path !== '/order/detail_json') return Promise.resolve(undefined)
+    return check && !check(data) ? Promise.reject(NETWORK_FAILURE) : Promise.resolve(data)
+  })
+}
+
 function answer(order: OrderDetail) {
-  post.mockImplementation((path: string) =>
-    path === '/order/detail_json' ? Promise.resolve({ order }) : Promise.resolve(undefined),
-  )
+  answerData({ order })
 }
 
 beforeEach(() => {
@@ -50,11 +56,31 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks())
 
 describe('OrderDetailScreen', () => {
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a text', 'x'],
+    ['no order', {}],
+    [
+      'a price that is no amount',
+      { order: aDetail({ orderItem: { ...aDetail().orderItem, price: 'abc' as never } }) },
+    ],
+    ['a total that is no amount', { order: aDetail({ money: 'abc' as never }) }],
+  ])('an answer with %s fails with 重试 instead of waiting for good', async (_case, data) => {
+    answerData(data)
+    await renderScreen('orderDetailScreen', { id: 57 })
+    expect(await screen.findByText(NETWORK_FAILURE)).toBeOnTheScreen()
+    expect(screen.getByText('重试')).toBeOnTheScreen()
+    expect(screen.queryByText('正在玩命加载.....')).toBeNull()
+    answer(aDetail())
+    fireEvent.press(screen.getByText('重试'))
+    expect(await screen.findByText('广东省佛山市顺德区美的大道6号')).toBeOnTheScreen()
+  })
+
   it('shows the address, the goods total with two decimals and what is to pay', async () => {
     answer(aDetail())
     await renderScreen('orderDetailScreen', { id: 57 })
     expect(await screen.findByText('广东省佛山市顺德区美的大道6号')).toBeOnTheScreen()
-    expect(post).toHaveBeenCalledWith('/order/detail_json', { id: 57 })
+    expect(post).toHaveBeenCalledWith('/order/detail_json', { id: 57 }, expect.any(Function))
     expect(screen.getByTestId('detail-goods-total')).toHaveTextContent('¥ 176.40')
     expect(screen.getByTestId('detail-paid')).toHaveTextContent('需要付款:  ¥ 196.4')
     expect(screen.getByTestId('detail-state')).toHaveTextContent('等待付款')

@@ -6,6 +6,7 @@ import { NavigationBar } from '@/components/NavigationBar'
 import { Page, useLoad } from '@/components/Page'
 import { StatusPage } from '@/components/StatusPage'
 import { ApiClient } from '@/core/api/ApiClient'
+import { isAmount, isRecord, isScalar, optional, shape, type Guard } from '@/core/api/check'
 import type { OrderDetail, OrderDetailAnswer } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
@@ -25,6 +26,20 @@ import { useShownAgain } from './useShownAgain'
 
 type Props = ScreenProps<'orderDetailScreen'>
 
+// The order the screen draws, with amounts that are amounts: anything else is a failure with
+// 重试, never a screen that waits for good or prints a made-up sum.
+const isOrderDetailAnswer = shape({
+  order: shape({
+    id: isScalar,
+    order_no: isScalar,
+    status: isScalar,
+    money: optional(isAmount),
+    freight: optional(isAmount),
+    orderItem: optional(shape({ price: optional(isAmount), num: optional(isScalar) })),
+    orderAddress: optional(isRecord),
+  }),
+}) as unknown as Guard<OrderDetailAnswer>
+
 // After a cancel or a delete the screen goes back once the notice has been read.
 const BACK_AFTER_MS = 1500
 
@@ -32,7 +47,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id ?? ''
   const dispatch = useAppDispatch()
   const load = useLoad(
-    () => ApiClient.post<OrderDetailAnswer>('/order/detail_json', { id }).then(a => a.order),
+    () => ApiClient.post('/order/detail_json', { id }, isOrderDetailAnswer).then(a => a.order),
     [id],
   )
   const order: OrderDetail | null = load.data ?? null

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type ScrollView } from 'react-na
 import { BackIcon, MoreIcon } from '@/assists/componets/icons'
 import { CartIcon } from '@/assists/product/icons'
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
+import { isAmount, isRecord, isText, listOf, optional, shape, type Guard } from '@/core/api/check'
 import type { BuyPreparation, ProductDetailAnswer } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { userAction } from '@/core/overlay/userAction'
@@ -25,6 +26,14 @@ import { useSpecSheet } from './useSpecSheet'
 
 type Props = ScreenProps<'ProductDetailScreen'>
 
+// Prices that are amounts (a text such as "abc" would print as ¥0.00) and a gallery that is a
+// list; a missing product is told as a product the server does not have.
+const isProductDetail = shape({
+  product: optional(shape({ price: optional(isAmount), maxPrice: optional(isAmount) })),
+  pcSku: optional(isRecord),
+  productImgList: optional(listOf(shape({ url: optional(isText) }))),
+}) as unknown as Guard<ProductDetailAnswer>
+
 // The header's discs go clear and its icons dark from here on; the white backdrop is opaque
 // from FADE_END on.
 const DISC_END = scaleSize(320)
@@ -33,7 +42,7 @@ const FADE_END = scaleSize(380)
 export function ProductDetailScreen({ navigation, route }: Props) {
   const productId = route.params?.product_id ?? ''
   const load = useLoad(
-    () => ApiClient.get<ProductDetailAnswer>('/product/detail_json', { product_id: productId }),
+    () => ApiClient.get('/product/detail_json', { product_id: productId }, isProductDetail),
     [productId],
   )
   const answer = load.data

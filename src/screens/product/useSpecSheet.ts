@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { ApiClient } from '@/core/api/ApiClient'
+import { isAmount, isScalar, optional, shape, type Guard } from '@/core/api/check'
 import type { BuyPreparation, ProductSkuModel, SkuResolution } from '@/core/api/types'
 import { notice, toastTop, userAction, type Notice } from '@/core/overlay/userAction'
 import { useAppDispatch } from '@/core/store'
@@ -15,6 +16,13 @@ import {
   type Selection,
   type SelectionEvent,
 } from './selection'
+
+// The resolved specification: its price must be an amount, or the sheet would show ¥0.00.
+const isSkuResolution = shape({
+  id: isScalar,
+  normal_price: isAmount,
+  stock: optional(isScalar),
+}) as unknown as Guard<SkuResolution>
 
 type Options = {
   product: PricedProduct | null
@@ -52,7 +60,7 @@ export function useSpecSheet({ product, model, onHide, onBuy }: Options) {
       const skuid = resolutionToSend(before, after)
       if (skuid == null) return
       void userAction(() =>
-        ApiClient.post<SkuResolution>('/product/setskuatt', { skuid, product_id: productId }),
+        ApiClient.post('/product/setskuatt', { skuid, product_id: productId }, isSkuResolution),
       ).then(resolved =>
         send(
           resolved.ok

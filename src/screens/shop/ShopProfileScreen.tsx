@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, ScrollView } from 'react-native'
 import { NavigationBar } from '@/components/NavigationBar'
 import { Page, useLoad } from '@/components/Page'
 import { ApiClient } from '@/core/api/ApiClient'
+import { isRecord, isScalar, isText, optional, shape, type Guard } from '@/core/api/check'
 import type { ShopProfileAnswer } from '@/core/api/types'
 import { getCtx, isEmpty, scaleSize } from '@/core/helpers'
 import type { ScreenProps } from '@/core/navigation/types'
@@ -14,11 +15,28 @@ import { FOLLOWED, NOT_FOLLOWED, useFollow } from './useFollow'
 
 type Props = ScreenProps<'ShopProfileScreen'>
 
+// Every field the profile prints, as text or a number; the opening time is cut as text.
+const isShopProfile = shape({
+  merchant: shape({
+    id: optional(isScalar),
+    shop_name: optional(isScalar),
+    shop_logo: optional(isText),
+    click_number: optional(isScalar),
+    main_business: optional(isScalar),
+    provinceName: optional(isScalar),
+    cityName: optional(isScalar),
+    gmt_pass: optional(isText),
+    contact: optional(isScalar),
+    qq: optional(isScalar),
+  }),
+  collectShop: optional(isRecord),
+}) as unknown as Guard<ShopProfileAnswer>
+
 // The merchant's main business, location, opening date and contacts.
 export function ShopProfileScreen({ navigation, route }: Props) {
   const shopId = route.params?.shop_id ?? ''
   const load = useLoad(
-    () => ApiClient.get<ShopProfileAnswer>('/shop/profile_json', { shop_id: shopId }),
+    () => ApiClient.get('/shop/profile_json', { shop_id: shopId }, isShopProfile),
     [shopId],
   )
   const merchant = load.data?.merchant ?? null

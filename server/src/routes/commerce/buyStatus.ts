@@ -6,7 +6,14 @@ import type { FastifyInstance } from 'fastify'
 const KEY = '/__dev/buy_status'
 
 export function forceBuyStatus(app: FastifyInstance, status: number, times: number): void {
-  app.devState.faults.set(KEY, { kind: 'fail', ms: 0, msg: String(status), times })
+  app.devState.faults.set(KEY, {
+    kind: 'fail',
+    ms: 0,
+    msg: String(status),
+    times,
+    data: '',
+    set: {},
+  })
 }
 
 // The forced status of this submission, if one was asked for; it counts one use.
