@@ -285,14 +285,26 @@ for (const rc of CLASSES) {
       if (rc.session) await signIn()
       const expected = await rc.content(ctx)
       const url = await rc.url(server)
+      // Whether the failure text shows at any moment, however briefly.
+      await page.addInitScript(text => {
+        const seen = { failure: false }
+        Object.assign(window, { seen })
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes(text)) seen.failure = true
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      }, NETWORK_FAILURE)
       await server.fault(rc.path, once, { times: 1 })
       await page.goto(url)
       await rc.start?.(page)
       await expect.poll(() => wire.count(rc.method, rc.path)).toBeGreaterThanOrEqual(2)
       await expect(expected).toBeVisible()
       await expect.poll(() => wire.requests.every(r => r.state !== 'pending')).toBe(true)
-      await expect(page.getByText(NETWORK_FAILURE, { exact: true })).toHaveCount(0)
       await expect(page.getByTestId('page-retry')).toHaveCount(0)
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { seen: { failure: boolean } }).seen.failure,
+        ),
+      ).toBe(false)
     })
 
     for (const fault of FAULTS) {

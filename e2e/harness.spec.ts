@@ -114,6 +114,28 @@ test.describe('web server', () => {
     }
   })
 
+  test('answers the files browsers and crawlers ask for by name: robots.txt, else 404, never the app page', async ({
+    request,
+  }) => {
+    const robots = await request.get('/robots.txt')
+    expect(robots.status()).toBe(200)
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/)
+    expect(await robots.text()).toBe('User-agent: *\nAllow: /\n')
+    for (const missing of [
+      '/favicon.ico',
+      '/apple-touch-icon.png',
+      '/sitemap.xml',
+      '/.well-known/x',
+    ]) {
+      const res = await request.get(missing)
+      expect(res.status(), missing).toBe(404)
+      expect(await res.text(), missing).toBe('not found')
+    }
+    // The page says what it is to a search engine or a shared link.
+    const html = await (await request.get('/')).text()
+    expect(html).toMatch(/<meta\s+name="description"\s+content="VelmoraOnline：[^"]+瓷砖[^"]+"/)
+  })
+
   test('compresses the files of an export made without compressed copies', async ({ request }) => {
     // A small export as the benchmark may be given one: no .br or .gz beside its files.
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bare-export-'))

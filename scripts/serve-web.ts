@@ -50,6 +50,15 @@ export type WebServer = { url: string; port: number; close: () => Promise<void> 
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
+const WELL_KNOWN_FILES = new Set([
+  '/favicon.ico',
+  '/robots.txt',
+  '/sitemap.xml',
+  '/apple-touch-icon.png',
+  '/apple-touch-icon-precomposed.png',
+  '/manifest.json',
+])
+
 /**
  * Serves an exported web build as production does: the files compressed at export time (brotli,
  * else gzip, by the browser's Accept-Encoding), hashed bundle files cached for a year and
@@ -95,7 +104,10 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
 
   app.setNotFoundHandler((req, reply) => {
     // A missing bundle file or picture is a stale page, not a route: say so instead of the page.
-    if (/^\/(_expo|assets)\//.test(req.url)) {
+    // So is a file that browsers and crawlers ask for by a fixed name and the export does not hold:
+    // the app page under that name would read as the file's content.
+    const urlPath = req.url.split(/[?#]/)[0]
+    if (/^\/(_expo|assets|\.well-known)\//.test(urlPath) || WELL_KNOWN_FILES.has(urlPath)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     }
     return reply.code(200).sendFile('index.html')

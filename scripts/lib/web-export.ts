@@ -11,6 +11,8 @@ const inputs = [
   'src',
   'assets',
   'index.ts',
+  // the page template and the files served beside it (robots.txt)
+  'public',
   'app.config.ts',
   'app.json',
   'babel.config.js',

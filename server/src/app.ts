@@ -15,7 +15,14 @@ import { isStale, migrate, openDb, type Db } from './db'
 import { installDevTools } from './dev'
 import { fail, installEnvelopeHandlers } from './envelope'
 import { installFormParsing, MALFORMED_FORM, MAX_UPLOAD_BYTES } from './form'
-import { AttemptLock } from './limits'
+import {
+  Backoff,
+  LOGIN_ADDRESS_RULE,
+  LOGIN_RULE,
+  SendWindow,
+  SMS_CHECK_RULE,
+  SMS_SENDS_PER_ADDRESS,
+} from './limits'
 import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
 import { collectRoutes } from './routes/collect'
@@ -23,6 +30,9 @@ import { commerceRoutes } from './routes/commerce'
 import { contentRoutes } from './routes/content'
 import { shopRoutes } from './routes/shop'
 import { isSeeded, seed } from './seed'
+
+// Seconds a browser may keep a preflight's answer.
+export const PREFLIGHT_MAX_AGE_S = 600
 
 export const DEFAULT_DEMO_MOBILE = '13800138000'
 export const DEFAULT_DEMO_PASSWORD = 'velmora123'
@@ -136,7 +146,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     publicBase,
   })
   app.decorate('devState', devState)
-  app.decorate('limits', { login: new AttemptLock(now), sms: new AttemptLock(now) })
+  app.decorate('limits', {
+    login: new Backoff(now, LOGIN_RULE),
+    loginAddress: new Backoff(now, LOGIN_ADDRESS_RULE),
+    sms: new Backoff(now, SMS_CHECK_RULE),
+    smsSends: new SendWindow(now, SMS_SENDS_PER_ADDRESS, 60_000),
+  })
   // Without a setting, the address it listens on is its own.
   if (options.publicBase === undefined)
     app.addHook('onListen', async () => {
@@ -155,6 +170,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['App-Token', 'Accept', 'Content-Type'],
+    // Every call carries App-Token, so every call is preflighted: browsers keep the answer this
+    // long (Chromium at most 2 hours) instead of asking again before each request.
+    maxAge: PREFLIGHT_MAX_AGE_S,
   })
   void app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200, fieldSize: 64 * 1024, parts: 201 },

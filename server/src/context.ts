@@ -1,5 +1,5 @@
 import type { Db } from './db'
-import type { AttemptLock } from './limits'
+import type { Backoff, SendWindow } from './limits'
 
 export type ServerMode = 'development' | 'production'
 
@@ -18,7 +18,15 @@ export type ServerConfig = {
 }
 
 // Tries that are counted against guessing, by account and by mobile number.
-export type Limits = { login: AttemptLock; sms: AttemptLock }
+export type Limits = {
+  // wrong passwords per account and client address, and per client address
+  login: Backoff
+  loginAddress: Backoff
+  // wrong SMS codes per number, purpose and client address
+  sms: Backoff
+  // SMS codes sent per client address
+  smsSends: SendWindow
+}
 
 export type FaultKind =
   'delay' | 'drop' | 'html' | 'empty' | 'badjson' | 'fail' | 'shape' | 'nodata' | 'patch'

@@ -5,13 +5,13 @@ import { join } from 'node:path'
 
 import QRCode from 'qrcode'
 
-import { buildServer } from './app'
+import { buildServer, PREFLIGHT_MAX_AGE_S } from './app'
 import { SESSION_IDLE_MS, MAX_SESSIONS, NOT_LOGGED_IN } from './auth'
-import { LOCK_MS } from './limits'
+import { LOGIN_ADDRESS_RULE, LOGIN_RULE, SMS_CHECK_RULE, SMS_SENDS_PER_ADDRESS } from './limits'
 import { cacheDir, uploadDir } from './pictures/routes'
-import { LOGIN_LOCKED, NAME_TAKEN, WRONG_LOGIN } from './routes/account'
+import { NAME_TAKEN, WRONG_LOGIN } from './routes/account'
 import { MAX_SEARCHED_KEYWORDS } from './routes/content'
-import { MAX_SENDS_PER_MINUTE, RESEND_INTERVAL_MS, SMS_LOCKED } from './sms'
+import { RESEND_INTERVAL_MS, SMS_BUSY } from './sms'
 import { DEMO, testServer, type TestServer } from './testing'
 
 let s: TestServer
@@ -24,32 +24,98 @@ const wrong = (account = DEMO.mobile) => s.post('/login/doLogin', { account, pas
 const right = (account = DEMO.mobile) =>
   s.post('/login/doLogin', { account, password: DEMO.password })
 
+// A request from another client address on the loopback network (the test client's own is
+// 127.0.0.1).
+function from(address: string, path: string, fields: Record<string, string>) {
+  const body = JSON.stringify(fields)
+  return new Promise<{ success: boolean; msg?: string; data?: unknown }>((resolve, reject) => {
+    const req = httpRequest(
+      new URL(path, s.base),
+      {
+        method: 'POST',
+        localAddress: address,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      res => {
+        let text = ''
+        res.on('data', chunk => (text += chunk))
+        res.on('end', () => resolve(JSON.parse(text)))
+      },
+    )
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+const WAIT = /^密码错误次数过多，请(\d+)秒后再试$/
+const waited = (msg: unknown) => Number(WAIT.exec(String(msg))?.[1])
+
 describe('log-in attempts', () => {
-  it('lock the account after five wrong passwords, a right one included, for 15 minutes', async () => {
-    for (let i = 0; i < 5; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
-    expect((await wrong()).msg).toBe(LOGIN_LOCKED)
-    // by mobile and by user name alike: the lock is the account's
-    expect(await right()).toMatchObject({ success: false, msg: LOGIN_LOCKED })
-    expect(await right('瓷砖爱好者')).toMatchObject({ success: false, msg: LOGIN_LOCKED })
-    await s.clock.advance(LOCK_MS - 1)
-    expect((await right()).msg).toBe(LOGIN_LOCKED)
-    await s.clock.advance(1)
+  it('slow the guessing client with growing waits, by mobile and user name alike', async () => {
+    const free = LOGIN_RULE.free
+    for (let i = 0; i < free; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
+    const waits: number[] = []
+    for (let i = 0; i < 4; i++) {
+      const refused = await right()
+      expect(refused.msg).toMatch(WAIT)
+      expect((await right('瓷砖爱好者')).msg).toMatch(WAIT)
+      waits.push(waited(refused.msg))
+      await s.clock.advance(waited(refused.msg) * 1000 - 1000)
+      expect((await right()).msg).toMatch(WAIT) // a second early still
+      await s.clock.advance(1000)
+      if (i < 3) expect((await wrong()).msg).toBe(WRONG_LOGIN)
+    }
+    expect(waits).toEqual([5, 10, 20, 40])
+    // After its wait the owner's right password goes through, and the count starts again.
     expect((await right()).success).toBe(true)
+    for (let i = 0; i < free; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
   })
 
-  it('let no guess through when fifty are sent at once', async () => {
+  it('let the right password through from a client that has not been guessing', async () => {
+    for (let i = 0; i < 30; i++) await wrong()
+    expect((await right()).msg).toMatch(WAIT)
+    const owner = await from('127.0.0.2', '/login/doLogin', {
+      account: DEMO.mobile,
+      password: DEMO.password,
+    })
+    expect(owner.success).toBe(true)
+  })
+
+  it('slow one client address guessing many accounts', async () => {
+    const accounts = Array.from(
+      { length: LOGIN_ADDRESS_RULE.free },
+      (_, i) => `1390000${String(i).padStart(4, '0')}`,
+    )
+    for (const account of accounts) expect((await wrong(account)).msg).toBe(WRONG_LOGIN)
+    expect((await wrong('13911119999')).msg).toMatch(WAIT)
+    expect((await right()).msg).toMatch(WAIT)
+    expect(
+      (await from('127.0.0.2', '/login/doLogin', { account: DEMO.mobile, password: DEMO.password }))
+        .success,
+    ).toBe(true)
+  })
+
+  it('let no more guesses through than the free ones when fifty are sent at once', async () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => wrong()))
     const compared = answers.filter(a => a.msg === WRONG_LOGIN)
-    expect(compared.length).toBeLessThanOrEqual(5)
+    expect(compared.length).toBeLessThanOrEqual(LOGIN_RULE.free)
     expect(answers.every(a => a.success === false)).toBe(true)
-    expect((await right()).msg).toBe(LOGIN_LOCKED)
+    expect((await right()).msg).toMatch(WAIT)
   })
 
   it('start counting again after a right password', async () => {
-    for (let i = 0; i < 4; i++) await wrong()
+    for (let i = 0; i < LOGIN_RULE.free - 1; i++) await wrong()
     expect((await right()).success).toBe(true)
-    for (let i = 0; i < 4; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
+    for (let i = 0; i < LOGIN_RULE.free - 1; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
     expect((await right()).success).toBe(true)
+  })
+
+  it('forget a guessing client once it has stayed quiet for a while', async () => {
+    for (let i = 0; i < 10; i++) {
+      await wrong()
+      await s.clock.advance(LOGIN_RULE.maxMs)
+    }
+    await s.clock.advance(LOGIN_RULE.forgetMs)
+    for (let i = 0; i < LOGIN_RULE.free; i++) expect((await wrong()).msg).toBe(WRONG_LOGIN)
   })
 })
 
@@ -57,8 +123,9 @@ describe('SMS codes', () => {
   const MOBILE = '13912345678'
   const tryCode = (telcode: string) =>
     s.post('/register/doRegister', { mobile: MOBILE, password: 'tile2026', telcode })
+  const SMS_WAIT = /^验证码错误次数过多，请\d+秒后再试$/
 
-  it('lock a number after five wrong codes, across new codes, a right one included', async () => {
+  it('slow a client guessing across new codes; the owner elsewhere still registers', async () => {
     await s.post('/register/sendSmsCode', { mobile: MOBILE })
     for (let i = 0; i < 3; i++) await tryCode('000000')
     // a new code does not start the count again
@@ -67,20 +134,83 @@ describe('SMS codes', () => {
     const code = (await s.lastCode(MOBILE))!
     const bad = code === '111111' ? '222222' : '111111'
     await tryCode(bad)
-    expect((await tryCode(bad)).msg).not.toBe(SMS_LOCKED)
-    expect(await tryCode(code)).toMatchObject({ success: false, msg: SMS_LOCKED })
-    await s.clock.advance(LOCK_MS)
+    expect((await tryCode(bad)).msg).toBe('验证码不正确')
+    expect(await tryCode(code)).toMatchObject({
+      success: false,
+      msg: expect.stringMatching(SMS_WAIT),
+    })
+    const owner = await from('127.0.0.2', '/register/doRegister', {
+      mobile: MOBILE,
+      password: 'tile2026',
+      telcode: code,
+    })
+    expect(owner.success).toBe(true)
+  })
+
+  it('let the guessing client check again after its wait', async () => {
     await s.post('/register/sendSmsCode', { mobile: MOBILE })
+    const code = (await s.lastCode(MOBILE))!
+    const bad = code === '111111' ? '222222' : '111111'
+    for (let i = 0; i < SMS_CHECK_RULE.free - 1; i++) await tryCode(bad)
+    await s.clock.advance(RESEND_INTERVAL_MS)
+    await s.post('/register/sendSmsCode', { mobile: MOBILE })
+    await tryCode(bad)
+    expect((await tryCode((await s.lastCode(MOBILE))!)).msg).toMatch(SMS_WAIT)
+    await s.clock.advance(SMS_CHECK_RULE.baseMs)
     expect((await tryCode((await s.lastCode(MOBILE))!)).success).toBe(true)
   })
 
-  it(`are sent at most ${MAX_SENDS_PER_MINUTE} a minute by the whole server`, async () => {
-    const send = (n: number) =>
-      s.post('/register/sendSmsCode', { mobile: `139${String(n).padStart(8, '0')}` })
-    for (let n = 0; n < MAX_SENDS_PER_MINUTE; n++) expect((await send(n)).success).toBe(true)
-    expect(await send(999)).toMatchObject({ success: false, msg: '短信发送过于频繁，请稍后再试' })
+  it('are sent once a minute per number and purpose: binding does not hold up the password code', async () => {
+    const token = await s.login()
+    expect((await s.post('/safe/sendBindSmsCode', { mobile: '13955556666' }, token)).success).toBe(
+      true,
+    )
+    expect((await s.post('/safe/sendPasswordSmsCode', {}, token)).success).toBe(true)
+    expect((await s.post('/forget/sendSmsCode', { mobile: DEMO.mobile })).success).toBe(true)
+    expect((await s.post('/safe/sendPasswordSmsCode', {}, token)).msg).toMatch(
+      /^验证码发送过于频繁，请\d+秒后再试$/,
+    )
+    await s.clock.advance(RESEND_INTERVAL_MS)
+    expect((await s.post('/safe/sendPasswordSmsCode', {}, token)).success).toBe(true)
+  })
+
+  it(`are sent at most ${SMS_SENDS_PER_ADDRESS} a minute to new numbers by one client, not by everybody`, async () => {
+    const send = (n: number, address?: string) => {
+      const mobile = `139${String(n).padStart(8, '0')}`
+      return address
+        ? from(address, '/register/sendSmsCode', { mobile })
+        : s.post('/register/sendSmsCode', { mobile })
+    }
+    for (let n = 0; n < SMS_SENDS_PER_ADDRESS; n++) expect((await send(n)).success).toBe(true)
+    expect(await send(999)).toMatchObject({ success: false, msg: SMS_BUSY })
+    expect((await send(998, '127.0.0.2')).success).toBe(true)
     await s.clock.advance(60_000)
     expect((await send(999)).success).toBe(true)
+  })
+})
+
+describe('preflights', () => {
+  const preflight = (origin: string) =>
+    s.raw('/cart/index_json', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'app-token',
+      },
+    })
+
+  it('from the app are answered with how long to keep them', async () => {
+    const r = await preflight('http://127.0.0.1:8081')
+    expect(r.status).toBe(204)
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081')
+    expect(r.headers.get('access-control-allow-headers')).toMatch(/App-Token/)
+    expect(r.headers.get('access-control-max-age')).toBe(String(PREFLIGHT_MAX_AGE_S))
+  })
+
+  it('from another origin are not allowed', async () => {
+    const r = await preflight('https://elsewhere.example')
+    expect(r.headers.get('access-control-allow-origin')).toBeNull()
   })
 })
 

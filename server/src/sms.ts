@@ -2,30 +2,42 @@ import { createHash, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 
 import { Refusal } from './envelope'
+import { waitSeconds } from './limits'
 
 export type SmsPurpose = 'register' | 'forget' | 'bind' | 'password'
 
 export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_INTERVAL_MS = 60_000
 export const MAX_TRIES = 5
-// Codes sent by the whole server within one minute, whatever the number.
-export const MAX_SENDS_PER_MINUTE = 30
-export const SMS_LOCKED = '验证码错误次数过多，请15分钟后再试'
-const SMS_BUSY = '短信发送过于频繁，请稍后再试'
+// Codes sent by the whole server within one minute: a bound on the cost only, far above what one
+// client may send (SMS_SENDS_PER_ADDRESS), so no single client can use it up for everybody.
+export const MAX_SENDS_PER_MINUTE = 600
+export const SMS_BUSY = '短信发送过于频繁，请稍后再试'
+
+// A client that has been guessing codes waits before its next check.
+export function smsWait(ms: number): string {
+  return `验证码错误次数过多，请${waitSeconds(ms)}秒后再试`
+}
 
 function digest(purpose: SmsPurpose, mobile: string, code: string): string {
   return createHash('sha256').update(`${purpose}:${mobile}:${code}`).digest('hex')
 }
 
-// Sends a fresh 6-digit code, at most one code per number every 60 s whatever its purpose.
-export function sendCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose): void {
+// Sends a fresh 6-digit code: at most one per number and purpose every 60 s, and a few a minute
+// from one client address.
+export function sendCode(
+  app: FastifyInstance,
+  mobile: string,
+  purpose: SmsPurpose,
+  address: string,
+): void {
   const now = app.config.now()
   const db = app.db
   const last = db
-    .prepare<[string], { sent_at: number | null }>(
-      'SELECT MAX(sent_at) AS sent_at FROM sms_codes WHERE mobile = ?',
+    .prepare<[string, string], { sent_at: number | null }>(
+      'SELECT MAX(sent_at) AS sent_at FROM sms_codes WHERE mobile = ? AND purpose = ?',
     )
-    .get(mobile)
+    .get(mobile, purpose)
   if (last?.sent_at != null && now - last.sent_at < RESEND_INTERVAL_MS) {
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sent_at)) / 1000)
     throw new Refusal(`验证码发送过于频繁，请${wait}秒后再试`)
@@ -34,6 +46,7 @@ export function sendCode(app: FastifyInstance, mobile: string, purpose: SmsPurpo
     .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM sms_codes WHERE sent_at > ?')
     .get(now - 60_000)
   if ((recent?.n ?? 0) >= MAX_SENDS_PER_MINUTE) throw new Refusal(SMS_BUSY)
+  if (!app.limits.smsSends.take(address)) throw new Refusal(SMS_BUSY)
   // Codes long dead are of no use to anyone: their rows go.
   db.prepare('DELETE FROM sms_codes WHERE expires_at < ?').run(now - 24 * 60 * 60_000)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -59,17 +72,21 @@ export function checkCode(
   purpose: SmsPurpose,
   code: string,
   consume: boolean,
+  address: string,
 ): void {
-  // Wrong codes for one number, whatever their purpose, lock its checks for a while.
+  // Wrong codes slow the client that sent them, for this number and purpose, across new codes;
+  // the owner checking from elsewhere is not held up.
   const lock = app.limits.sms
-  if (!lock.begin(mobile)) throw new Refusal(SMS_LOCKED)
+  const key = `${purpose}:${mobile}@${address}`
+  const wait = lock.wait(key)
+  if (wait > 0 || !lock.begin(key)) throw new Refusal(smsWait(wait || lock.rule.baseMs))
   try {
     compareCode(app, mobile, purpose, code, consume)
   } catch (err) {
-    lock.end(mobile, err instanceof WrongCode ? false : null)
+    lock.end(key, err instanceof WrongCode ? false : null)
     throw err
   }
-  lock.end(mobile, true)
+  lock.end(key, true)
 }
 
 // A code that was compared and did not match.

@@ -112,8 +112,8 @@ describe('SMS codes', () => {
     const old = await s.login()
     await s.post('/forget/sendSmsCode', { mobile: DEMO.mobile })
     const telCode = (await s.lastCode(DEMO.mobile))!
-    // one code per number a minute, whatever it is for
-    expect((await s.post('/safe/sendPasswordSmsCode', { 123: 123 }, old)).success).toBe(false)
+    // a code for another purpose goes out beside it and leaves it valid
+    expect((await s.post('/safe/sendPasswordSmsCode', { 123: 123 }, old)).success).toBe(true)
     expect((await s.post('/forget/validCode', { telCode, mobile: DEMO.mobile })).success).toBe(true)
     const reset = { mobile: DEMO.mobile, password: 'newTile99', telCode }
     expect((await s.post('/forget/doResetPassword', reset)).success).toBe(true)

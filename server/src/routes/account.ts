@@ -15,6 +15,7 @@ import {
 import type { Db } from '../db'
 import { fail, ok, Refusal } from '../envelope'
 import { Fields, uploadOf } from '../form'
+import { LOGIN_RULE, waitSeconds } from '../limits'
 import { uploadDir, UPLOAD_NAME } from '../pictures/routes'
 import { checkCode, sendCode } from '../sms'
 
@@ -28,7 +29,10 @@ export function isValidPassword(text: string): boolean {
 }
 
 export const WRONG_LOGIN = '账号或密码错误'
-export const LOGIN_LOCKED = '密码错误次数过多，请15分钟后再试'
+// A client that has been guessing waits before its next try; the wait grows with each failure.
+export function loginWait(ms: number): string {
+  return `密码错误次数过多，请${waitSeconds(ms)}秒后再试`
+}
 export const NAME_TAKEN = '该用户名已被使用'
 const BAD_MOBILE = '请输入正确的手机号'
 const BAD_PASSWORD = '密码必须由6~20位大小写字母或数字组成'
@@ -166,6 +170,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const account = f.text('account')
     const password = f.raw('password')
     if (account === '' || password === '') throw new Refusal(WRONG_LOGIN)
+    const { login, loginAddress } = app.limits
+    const address = request.ip
+    const addressWait = loginAddress.wait(address)
+    if (addressWait > 0) throw new Refusal(loginWait(addressWait))
     let user = userByMobile(db, account)
     if (!user) {
       const named = db
@@ -173,17 +181,24 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         .all(account)
       if (named.length === 1) user = named[0]
     }
-    if (!user) throw new Refusal(WRONG_LOGIN)
-    // Wrong passwords lock the account's log-in for a while, whoever tries.
-    const key = String(user.id)
-    if (!app.limits.login.begin(key)) throw new Refusal(LOGIN_LOCKED)
+    // Wrong passwords slow the client that sent them, for this account (by mobile or user name
+    // alike) and, more leniently, for every account; the owner elsewhere is not held up.
+    const key = `${user?.id ?? `?${account}`}@${address}`
+    const wait = login.wait(key)
+    if (wait > 0) throw new Refusal(loginWait(wait))
+    if (!login.begin(key)) throw new Refusal(loginWait(LOGIN_RULE.baseMs))
+    if (!loginAddress.begin(address)) {
+      login.end(key, null)
+      throw new Refusal(loginWait(LOGIN_RULE.baseMs))
+    }
     let right = false
     try {
-      right = await verifyPassword(password, user.password_hash)
+      right = user ? await verifyPassword(password, user.password_hash) : false
     } finally {
-      app.limits.login.end(key, right)
+      login.end(key, right)
+      loginAddress.end(address, right ? null : false)
     }
-    if (!right) throw new Refusal(WRONG_LOGIN)
+    if (!right || !user) throw new Refusal(WRONG_LOGIN)
     return ok<string>(createSession(db, user.id, now()))
   })
 
@@ -191,7 +206,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const mobile = Fields.of(request).text('mobile')
     requireMobile(mobile)
     if (userByMobile(db, mobile)) throw new Refusal('该手机号已注册，请直接登录')
-    sendCode(app, mobile, 'register')
+    sendCode(app, mobile, 'register', request.ip)
     return ok()
   })
 
@@ -204,7 +219,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requirePassword(password)
     if (code === '') throw new Refusal('请填写验证码')
     if (userByMobile(db, mobile)) throw new Refusal('该手机号已注册，请直接登录')
-    checkCode(app, mobile, 'register', code, true)
+    checkCode(app, mobile, 'register', code, true, request.ip)
     const hash = await hashPassword(password)
     db.prepare(
       'INSERT INTO users (mobile, password_hash, user_name, head_img, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -234,7 +249,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const mobile = Fields.of(request).text('mobile')
     requireMobile(mobile)
     if (!userByMobile(db, mobile)) throw new Refusal(NOT_REGISTERED)
-    sendCode(app, mobile, 'forget')
+    sendCode(app, mobile, 'forget', request.ip)
     return ok()
   })
 
@@ -245,7 +260,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requireMobile(mobile)
     if (code === '') throw new Refusal('请输入验证码')
     if (!userByMobile(db, mobile)) throw new Refusal(NOT_REGISTERED)
-    checkCode(app, mobile, 'forget', code, false)
+    checkCode(app, mobile, 'forget', code, false, request.ip)
     return ok()
   })
 
@@ -258,7 +273,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requirePassword(password)
     const user = userByMobile(db, mobile)
     if (!user) throw new Refusal(NOT_REGISTERED)
-    checkCode(app, mobile, 'forget', code, true)
+    checkCode(app, mobile, 'forget', code, true, request.ip)
     const hash = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
     // Whoever held a session with the old password holds it no longer.
@@ -309,7 +324,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     requireMobile(mobile)
     if (mobile === user.mobile) throw new Refusal('新手机号不能与当前手机号相同')
     if (userByMobile(db, mobile)) throw new Refusal('该手机号已被其他账号绑定')
-    sendCode(app, mobile, 'bind')
+    sendCode(app, mobile, 'bind', request.ip)
     return ok()
   })
 
@@ -322,7 +337,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (code === '') throw new Refusal('请输入验证码')
     if (mobile === user.mobile) throw new Refusal('新手机号不能与当前手机号相同')
     if (userByMobile(db, mobile)) throw new Refusal('该手机号已被其他账号绑定')
-    checkCode(app, mobile, 'bind', code, true)
+    checkCode(app, mobile, 'bind', code, true, request.ip)
     db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, user.id)
     return ok()
   })
@@ -330,7 +345,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   // The code goes to the account's own number; the request names none.
   app.post('/safe/sendPasswordSmsCode', async request => {
     const user = userById(db, requireUser(request))
-    sendCode(app, user.mobile, 'password')
+    sendCode(app, user.mobile, 'password', request.ip)
     return ok()
   })
 
@@ -341,7 +356,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const code = f.text('validCode')
     requirePassword(password)
     if (code === '') throw new Refusal('请输入验证码')
-    checkCode(app, user.mobile, 'password', code, true)
+    checkCode(app, user.mobile, 'password', code, true, request.ip)
     const hash = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
     // Other devices must log in again; this one keeps its session.
