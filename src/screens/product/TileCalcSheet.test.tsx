@@ -175,6 +175,7 @@ describe('the tile calculator on the product detail', () => {
     expect(post.mock.calls.at(-1)).toEqual([
       '/product/setskuatt',
       { skuid: '11,21', product_id: 1 },
+      expect.any(Function),
     ])
     expect(screen.getByTestId('spec-stepper-field').props.value).toBe('45')
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存不足')
