@@ -237,15 +237,16 @@ describe('ProductPagination pull-to-refresh', () => {
 })
 
 describe('ProductPagination failures', () => {
+  // A dropped connection is asked again once by the api client itself: both tries are dropped.
   it.each([
-    ['a failure envelope', (p: { fail: (m?: string) => void }) => p.fail('系统繁忙')],
-    ['a dropped connection', (p: { drop: () => void }) => p.drop()],
-  ])('offers to retry the same page after %s', async (_case, breakIt) => {
+    ['a failure envelope', (p: { fail: (m?: string) => void }) => p.fail('系统繁忙'), 1],
+    ['a dropped connection', (p: { drop: () => void }) => p.drop(), 2],
+  ])('offers to retry the same page after %s', async (_case, breakIt, tries) => {
     showList()
     ;(await server.next()).answer({ list: products(1, 10), total: 25 })
     await screen.findByText('砖1')
     endReached()
-    breakIt(await server.next())
+    for (let i = 0; i < tries; i++) breakIt(await server.next())
     const retry = await screen.findByText('加载失败，点击重试')
     expect(screen.getByText('砖10')).toBeTruthy()
     endReached() // the end signal does not retry by itself

@@ -82,7 +82,8 @@ describe.each(TABS)(
       fireEvent.press(screen.getByText('重试'))
       expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy()
       expect(screen.queryByText('重试')).toBeNull()
-      expect(asked).toEqual([path, path])
+      // The failed start asked twice (the api client's one more try for a read), 重试 once.
+      expect(asked).toEqual([path, path, path])
     })
 
     it("shows the server's own failure text", async () => {
@@ -98,13 +99,13 @@ describe.each(TABS)(
 
     it('asks again when it is shown again, and not while it stays shown', async () => {
       const { navigation } = await failedStart()
-      expect(asked).toEqual([path])
+      expect(asked).toEqual([path, path])
       answers = [content]
       navigation.showAgain()
       expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy()
       // Once loaded, showing the tab again asks for nothing.
       navigation.showAgain()
-      expect(asked).toEqual([path, path])
+      expect(asked).toEqual([path, path, path])
     })
   },
 )
