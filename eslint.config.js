@@ -17,6 +17,13 @@ const appPaths = [
     message: 'Alert does nothing on the web: use LoadingUtil or ConfirmDialog.',
   },
 ]
+// Requests the user starts, and their notices, go through the overlay's helpers: one place closes
+// the waiting look on every path. Tests still spy on LoadingUtil, which those helpers call.
+const rawOverlay = ['@/core/overlay/LoadingUtil', '@/core/helpers'].map(name => ({
+  name,
+  importNames: ['LoadingUtil'],
+  message: 'Use userAction, showNotice, showFailure or toastTop from @/core/overlay/userAction.',
+}))
 // A plain Modal covers the overlay's notices: sheets, dialogs and viewers open a ModalLayer.
 const rawModal = {
   name: 'react-native',
@@ -61,7 +68,10 @@ module.exports = defineConfig([
     rules: {
       // Text outside <Text> renders on the web but crashes on Android.
       'react-native/no-raw-text': ['error', { skip: ['GradientText'] }],
-      'no-restricted-imports': ['error', { paths: [...appPaths, rawModal], patterns: [noServer] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...appPaths, ...rawOverlay, rawModal], patterns: [noServer] },
+      ],
       'no-restricted-syntax': ['error', untypedNavigation],
     },
   },
@@ -94,7 +104,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...appPaths, rawModal], patterns: [noServer, noScreens] },
+        { paths: [...appPaths, ...rawOverlay, rawModal], patterns: [noServer, noScreens] },
       ],
     },
   },

@@ -84,6 +84,34 @@ describe('userAction', () => {
       [['dismiss'], ['fail', '库存不足', 'center', 2000]],
     ],
     [
+      'steps ordered around the close',
+      ok,
+      {
+        success: notice('toast', '删除成功', 'center', 1500),
+        beforeClose: () => LoadingUtil.showLoading('toast', 'before close'),
+        beforeNotice: () => LoadingUtil.showLoading('toast', 'before notice'),
+      },
+      [
+        ['loading'],
+        ['toast', 'before close'],
+        ['dismiss'],
+        ['toast', 'before notice'],
+        ['toast', '删除成功', 'center', 1500],
+      ],
+    ],
+    [
+      'a refusal that replaces the waiting look without closing it',
+      refused,
+      { closeOnFailure: false },
+      [['loading'], ['fail', '库存不足', 'center', 2000]],
+    ],
+    [
+      'a refusal told by the thrown value itself',
+      () => Promise.reject(new Error('存储已满')),
+      { failure: (_text, error) => notice('toast', (error as Error).message, 'bottom', 2000) },
+      [['loading'], ['dismiss'], ['toast', '存储已满', 'bottom', 2000]],
+    ],
+    [
       'an answer overtaken by a later request',
       ok,
       { success: notice('success', '修改成功', 'center', 2000), counts: () => false },

@@ -61,11 +61,17 @@ export type ActionOptions<T> = {
   success?: Notice | ((answer: T) => Notice | null | undefined) | null
   /**
    * Shown when it failed: a look given the failure's text, a function of that text (a fixed text,
-   * or a choice by text), or null for nothing. Absent: FAIL_CENTER.
+   * or a choice by text; the thrown value beside it), or null for nothing. Absent: FAIL_CENTER.
    */
-  failure?: FailureLook | ((text: string) => Notice | null | undefined) | null
-  /** The waiting look stays up after a success: the caller's next step continues behind it. */
+  failure?: FailureLook | ((text: string, error: unknown) => Notice | null | undefined) | null
+  /** false: the failure notice replaces what shows without closing it first. */
+  closeOnFailure?: boolean
+  /** The overlay is left as it is after a success: the caller's next step continues behind it. */
   keepLoading?: boolean
+  /** Runs once the request succeeded, before the overlay closes (steps ordered before it). */
+  beforeClose?: (answer: T) => void
+  /** Runs once the overlay has closed, before the success notice shows. */
+  beforeNotice?: (answer: T) => void
   /** false: no waiting look (the caller already shows one, or the action is a quiet one). */
   loading?: boolean
   /**
@@ -81,14 +87,17 @@ export type ActionResult<T> = { ok: true; data: T } | { ok: false; text: string 
  * A request the user started: the waiting look while it runs, then the overlay closed and the
  * success or failure notice shown. The overlay is closed on every path, a fault that is not a
  * refusal text included (shown with the network failure text). Resolves with the answer or the
- * failure's text, never rejects.
+ * failure's text; only a fault in the caller's own steps (beforeClose, beforeNotice) rejects.
  */
 export async function userAction<T>(
   request: () => Promise<T>,
   {
     success,
     failure = FAIL_CENTER,
+    closeOnFailure = true,
     keepLoading = false,
+    beforeClose,
+    beforeNotice,
     loading = true,
     counts = () => true,
   }: ActionOptions<T> = {},
@@ -100,12 +109,16 @@ export async function userAction<T>(
   } catch (error) {
     const text = failureText(error)
     if (!counts()) return { ok: false, text }
-    LoadingUtil.dismissLoading()
-    showNotice(typeof failure === 'function' ? failure(text) : failure && { ...failure, text })
+    if (closeOnFailure) LoadingUtil.dismissLoading()
+    showNotice(
+      typeof failure === 'function' ? failure(text, error) : failure && { ...failure, text },
+    )
     return { ok: false, text }
   }
   if (!counts()) return { ok: true, data }
+  beforeClose?.(data)
   if (!keepLoading) LoadingUtil.dismissLoading()
+  beforeNotice?.(data)
   showNotice(typeof success === 'function' ? success(data) : success)
   return { ok: true, data }
 }

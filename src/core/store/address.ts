@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isScalar, listOf, shape, type Guard } from '@/core/api/check'
 import type { AddressEntry, AddressIndex, Id } from '@/core/api/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, userAction } from '@/core/overlay/userAction'
 import type { AppThunk } from '@/core/store'
 
 import { createAction } from './action'
@@ -87,17 +87,12 @@ export function getAddressList(done?: () => void, failed?: (text: string) => voi
 
 export function delAddress(id: Id, index: number, done?: () => void): AppThunk {
   return async dispatch => {
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/address/delete', { id })
-    } catch (text) {
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    }
-    dispatch(dele(index))
-    LoadingUtil.dismissLoading()
-    done?.()
-    LoadingUtil.showLoading('toast', '删除成功', 'center', 1500)
+    await userAction(() => ApiClient.post('/address/delete', { id }), {
+      closeOnFailure: false,
+      beforeClose: () => dispatch(dele(index)),
+      beforeNotice: () => done?.(),
+      success: notice('toast', '删除成功', 'center', 1500),
+    })
   }
 }
 
@@ -110,25 +105,21 @@ export function addAddress(
   done?: () => void,
 ): AppThunk {
   return async dispatch => {
-    LoadingUtil.showLoading('loading')
-    let saved: AddressEntry
-    try {
-      saved = await ApiClient.post<AddressEntry>('/address/save_json', {
-        name,
-        phone,
-        addressArray: region.join(''),
-        setDefault: isDefault ? 1 : 0,
-        address_detail: detail,
-      })
-    } catch (text) {
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    }
-    dispatch(addNew(saved))
-    LoadingUtil.dismissLoading()
-    done?.()
-    LoadingUtil.showLoading('toast', '添加地址成功', 'center', 1500)
+    await userAction(
+      () =>
+        ApiClient.post<AddressEntry>('/address/save_json', {
+          name,
+          phone,
+          addressArray: region.join(''),
+          setDefault: isDefault ? 1 : 0,
+          address_detail: detail,
+        }),
+      {
+        beforeClose: saved => dispatch(addNew(saved)),
+        beforeNotice: () => done?.(),
+        success: notice('toast', '添加地址成功', 'center', 1500),
+      },
+    )
   }
 }
 
@@ -144,25 +135,37 @@ export function changeAddress(
 ): AppThunk {
   return async dispatch => {
     const { province, city, district } = splitRegion(region)
-    LoadingUtil.showLoading('loading')
-    try {
-      await ApiClient.post('/address/update_json', {
-        id,
-        name,
-        phone,
-        addressArray: province + city + district,
-        setDefault: isDefault ? 1 : 0,
-        address_detail: detail,
-      })
-    } catch (text) {
-      LoadingUtil.showLoading('fail', String(text), 'center', 2000)
-      return
-    }
-    dispatch(
-      change({ id, name, mobile: phone, detail, province, city, district, index, used: isDefault }),
+    await userAction(
+      () =>
+        ApiClient.post('/address/update_json', {
+          id,
+          name,
+          phone,
+          addressArray: province + city + district,
+          setDefault: isDefault ? 1 : 0,
+          address_detail: detail,
+        }),
+      {
+        closeOnFailure: false,
+        // Here the completion step runs before the overlay closes.
+        beforeClose: () => {
+          dispatch(
+            change({
+              id,
+              name,
+              mobile: phone,
+              detail,
+              province,
+              city,
+              district,
+              index,
+              used: isDefault,
+            }),
+          )
+          done?.()
+        },
+        success: notice('toast', '修改成功', 'center', 1500),
+      },
     )
-    done?.()
-    LoadingUtil.dismissLoading()
-    LoadingUtil.showLoading('toast', '修改成功', 'center', 1500)
   }
 }

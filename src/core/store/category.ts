@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isAny, isScalar, isText, listOf, optional, shape, type Guard } from '@/core/api/check'
 import type { CategoryIndex, CategoryRoot } from '@/core/api/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { notice, showNotice } from '@/core/overlay/userAction'
 import type { AppThunk } from '@/core/store'
 
 import { getLoadState, setLoadState } from './loadState'
@@ -40,7 +40,7 @@ export function addCtg(): AppThunk {
       answer = await ApiClient.get('/category/index_json', null, isCategoryAnswer)
     } catch (text) {
       setLoadState('category', 'failed', String(text))
-      LoadingUtil.showLoading('toast', String(text), 'center', 1500)
+      showNotice(notice('toast', String(text), 'center', 1500))
       return
     }
     dispatch(getCtg(answer.oneProductCategory))

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux'
 import { ApiClient } from '@/core/api/ApiClient'
 import { isRecord, listOf, shape, type Guard } from '@/core/api/check'
 import type { CartIndex, MerchantCartGroup, UserType } from '@/core/api/types'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import { closeOverlay, notice, showNotice } from '@/core/overlay/userAction'
 import type { AppThunk } from '@/core/store'
 
 import { createAction } from './action'
@@ -42,8 +42,8 @@ export function updateMerchantCartsMapList(done?: () => void): AppThunk {
       answer = await ApiClient.get('/cart/index_json', undefined, isCartAnswer)
     } catch (text) {
       // A cart change may have opened the waiting look: close it before the notice.
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('toast', String(text), 'bottom', 2000)
+      closeOverlay()
+      showNotice(notice('toast', String(text), 'bottom', 2000))
       return
     }
     dispatch(getMerchantCartsMapList(answer))

@@ -5,7 +5,13 @@ import { ApiClient } from '@/core/api/ApiClient'
 import { isProfileAnswer, type Guard } from '@/core/api/check'
 import type { ProfileAnswer, UserProfile, UserType } from '@/core/api/types'
 import { debugLog } from '@/core/debugLog'
-import { LoadingUtil } from '@/core/overlay/LoadingUtil'
+import {
+  TOAST_TOP,
+  notice,
+  showWaiting,
+  userAction,
+  type FailureLook,
+} from '@/core/overlay/userAction'
 import { setAppToken } from '@/core/session/appToken'
 import { startAfresh, type Onward } from '@/core/session/gates'
 import { readToken, removeToken, writeToken } from '@/core/session/tokenStore'
@@ -54,10 +60,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-function toastBottom(text: unknown): void {
-  LoadingUtil.dismissLoading()
-  LoadingUtil.showLoading('toast', String(text), 'bottom', 2000)
-}
+const TOAST_BOTTOM: FailureLook = { mode: 'toast', position: 'bottom', duration: 2000 }
 
 export function login(
   account: string,
@@ -68,32 +71,26 @@ export function login(
 ): AppThunk {
   return async dispatch => {
     const reset = startAfresh(onward)
-    LoadingUtil.showLoading('loading')
-    let token: string
-    try {
-      token = await ApiClient.post<string>('/login/doLogin', { account, password })
-    } catch (text) {
-      toastBottom(text)
-      return
-    }
-    try {
-      await writeToken(token)
-    } catch (error) {
-      toastBottom(errorText(error))
-      return
-    }
-    LoadingUtil.dismissLoading()
-    setAppToken(token)
+    // The storage's refusal shows with its own text, as the server's does.
+    const stored = await userAction(
+      async () => {
+        const token = await ApiClient.post<string>('/login/doLogin', { account, password })
+        await writeToken(token)
+        return token
+      },
+      { failure: (_text, error) => notice('toast', errorText(error), 'bottom', 2000) },
+    )
+    if (!stored.ok) return
+    setAppToken(stored.data)
     done?.()
-    let profile: ProfileAnswer
-    try {
-      profile = await ApiClient.get('/info/index_json', undefined, isProfile)
-    } catch (text) {
-      // The session is kept: the user stays on the login screen with the token stored.
-      toastBottom(text)
-      return
-    }
-    dispatch(loagin(profile))
+    // No waiting look of its own, and nothing to close after it; a failure keeps the session:
+    // the user stays on the login screen with the token stored.
+    const loaded = await userAction(
+      () => ApiClient.get<ProfileAnswer>('/info/index_json', undefined, isProfile),
+      { loading: false, keepLoading: true, failure: TOAST_BOTTOM },
+    )
+    if (!loaded.ok) return
+    dispatch(loagin(loaded.data))
     navigation.dispatch(reset)
   }
 }
@@ -112,17 +109,13 @@ export function register(
   done?: RegisteredStep,
 ): AppThunk {
   // The waiting look shows as soon as the action is made, before it is sent.
-  LoadingUtil.showLoading('loading')
+  showWaiting()
   return async () => {
-    try {
-      await ApiClient.post('/register/doRegister', { mobile, password, telcode })
-    } catch (text) {
-      LoadingUtil.dismissLoading()
-      LoadingUtil.showLoading('toast', String(text), 'top', 1500)
-      return
-    }
-    LoadingUtil.dismissLoading()
-    done?.(mobile, password, navigation)
+    const registered = await userAction(
+      () => ApiClient.post('/register/doRegister', { mobile, password, telcode }),
+      { loading: false, failure: TOAST_TOP },
+    )
+    if (registered.ok) done?.(mobile, password, navigation)
   }
 }
 
