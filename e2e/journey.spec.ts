@@ -111,7 +111,7 @@ async function payByWeChat(
 ) {
   await expect(page.getByText('订单支付').filter({ visible: true })).toBeVisible()
   // WeChat is the way offered first, already chosen.
-  await expect(page.getByRole('checkbox', { name: '微信' })).toBeChecked()
+  await expect(page.getByRole('radio', { name: '微信' })).toBeChecked()
   wire.clear()
   await page.getByText('确认支付').tap()
   const opened = await wire.waitFor('POST', '/pay/zfpApp')

@@ -39,6 +39,11 @@ const WIDGETS: [string, () => ReactElement, Told[]][] = [
     [{ role: 'checkbox', name: '全选', checked: true }],
   ],
   [
+    'CheckBox as one choice of several, chosen',
+    () => <CheckBox radio checked label="微信" />,
+    [{ role: 'radio', name: '微信', checked: true, disabled: false }],
+  ],
+  [
     'CheckBox, disabled',
     () => <CheckBox disabled accessibilityLabel="选择 木纹砖" />,
     [{ role: 'checkbox', name: '选择 木纹砖', checked: false, disabled: true }],

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { CheckBox } from '.'
 
 const isChecked = () => !!screen.getByRole('checkbox').props.accessibilityState?.checked
+const isRadioChecked = () => !!screen.getByRole('radio').props.accessibilityState?.checked
 
 describe('CheckBox', () => {
   it('flips on press and tells the owner the new state', () => {
@@ -16,6 +17,22 @@ describe('CheckBox', () => {
       false,
       1,
       1,
+    ])
+  })
+
+  it.each([
+    // checked before the press, checked after it, onTrue and onFalse calls
+    [false, true, 1, 0],
+    [true, true, 0, 0],
+  ])('as a radio checked %s, a press leaves it checked %s', (before, after, trues, falses) => {
+    const onTrue = jest.fn()
+    const onFalse = jest.fn()
+    render(<CheckBox radio checked={before} onTrue={onTrue} onFalse={onFalse} />)
+    fireEvent.press(screen.getByRole('radio'))
+    expect([isRadioChecked(), onTrue.mock.calls.length, onFalse.mock.calls.length]).toEqual([
+      after,
+      trues,
+      falses,
     ])
   })
 

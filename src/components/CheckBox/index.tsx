@@ -19,6 +19,9 @@ type Props = {
   // Mirror the owner's checked on every new render of the owner (the cart's select-all box).
   isLink?: boolean
   disabled?: boolean
+  // One choice of several (the ways to pay): told as a radio, and a press on the chosen one
+  // changes nothing, instead of a box disabled while it is chosen.
+  radio?: boolean
   onTrue?: () => void
   onFalse?: () => void
   // The words that go with the box: part of the control, so a tap on them ticks it too (the box
@@ -36,14 +39,15 @@ type Props = {
 }
 
 export function CheckBox(props: Props) {
-  const { checked = false, disabled = false, onTrue, onFalse, testID = 'check-box' } = props
+  const { checked = false, disabled = false, radio = false, onTrue, onFalse } = props
+  const { testID = 'check-box' } = props
   const { label, accessibilityLabel, labelStyle, labelFirst = false, leading, style } = props
   const [on, setOn] = useState(checked)
   useNewOptions(props, next => {
     if (next.isLink) setOn(next.checked ?? false)
   })
   const press = () => {
-    if (disabled) return
+    if (disabled || (radio && on)) return
     const now = !on
     setOn(now)
     if (now) onTrue?.()
@@ -57,7 +61,7 @@ export function CheckBox(props: Props) {
   return (
     <Pressable
       style={withPress(label != null ? [styles.labelled, style] : style)}
-      accessibilityRole="checkbox"
+      accessibilityRole={radio ? 'radio' : 'checkbox'}
       accessibilityLabel={label ?? accessibilityLabel}
       aria-checked={on}
       disabled={disabled}

@@ -54,7 +54,7 @@ export function PlaceOrderScreen({ navigation, route }: Props) {
         <Text style={styles.amountLabel}>需支付:</Text>
         <Text style={styles.amount} testID="pay-amount">{`¥${amount}`}</Text>
       </View>
-      <View style={styles.card}>
+      <View style={styles.card} accessibilityRole="radiogroup" accessibilityLabel="支付方式">
         <Text style={styles.heading}>支付方式</Text>
         {rows.map(({ title, Icon }, index) => (
           <View key={title} style={styles.row} testID={`pay-type-${index}`}>
@@ -62,7 +62,7 @@ export function PlaceOrderScreen({ navigation, route }: Props) {
             <CheckBox
               isLink
               checked={payType === index}
-              disabled={payType === index}
+              radio
               onTrue={() => setPayType(index as 0 | 1)}
               label={title}
               labelFirst
