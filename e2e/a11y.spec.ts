@@ -105,6 +105,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'tile calculator',
+    open: async ({ page, server }) => {
+      await page.goto(`/product-detail?product_id=${await productId(server)}`)
+      await page.getByRole('button', { name: /用量计算/ }).tap()
+      return page.getByTestId('calc-sheet')
+    },
+  },
+  {
     name: 'navigation menu',
     open: async ({ page }) => {
       await page.goto('/headline')
