@@ -72,7 +72,7 @@ test.describe('start-up', () => {
 })
 
 test.describe('a cold link to a screen', () => {
-  test('a product link asks for its detail and nothing of the home; back shows the home with its content', async ({
+  test('a product link asks for its detail at once and nothing of the home; back shows the home with its content', async ({
     page,
     wire,
     server,
@@ -87,8 +87,19 @@ test.describe('a cold link to a screen', () => {
       if (path.endsWith('.js'))
         scripts.push(path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''))
     })
+    // The screen's code is held back until the detail has been asked for: the app asks for it
+    // as it starts, without waiting for the screen.
+    let askedFirst: boolean | null = null
+    await page.route(/\/ProductDetailScreen-[0-9a-f]+\.js$/, async route => {
+      askedFirst ??= await wire.waitFor('GET', '/product/detail_json').then(
+        () => true,
+        () => false,
+      )
+      await route.continue()
+    })
     await page.goto(`/product-detail?product_id=${sale.id}`)
     await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
+    expect(askedFirst, 'the detail was asked for before the screen’s code arrived').toBe(true)
     await page.waitForLoadState('networkidle')
     expect(wire.calls()).toEqual(['GET /product/detail_json'])
     // The screen's code is asked for as the app starts, beside the code the screens share.

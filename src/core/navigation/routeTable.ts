@@ -2,6 +2,7 @@ import type { PathConfig } from '@react-navigation/native'
 import type { ComponentType } from 'react'
 
 import type { SkeletonShape } from '@/components/Page/Skeleton'
+import type { QueryParams } from '@/core/api/ApiClient'
 
 // A screen as the stack registers it. Each screen's own props are checked where it is written
 // (ScreenProps<'X'>); the table only needs something it can mount.
@@ -22,6 +23,9 @@ export type AnyScreen = ComponentType<any>
  * - `devOnly`: registered in development builds only.
  * - `skeleton`: the skeleton's shape while a lazily loaded screen's code arrives ('list' unless
  *   given); the same shape as the screen's own first-load skeleton reads best.
+ * - `early`: the screen's first request (a GET), from the params an address gives as text. Opened
+ *   at the screen's address, the app asks for it as it starts; the screen takes the answer
+ *   (`takeEarly`) with the very path and params it would have sent.
  */
 export type RouteEntry = {
   screen?: AnyScreen
@@ -32,6 +36,7 @@ export type RouteEntry = {
   session?: boolean
   devOnly?: boolean
   skeleton?: SkeletonShape
+  early?: (params: Record<string, string>) => { path: string; params: QueryParams } | null
 }
 
 // Every route of the params type has an entry: a route added to one and not the other fails to

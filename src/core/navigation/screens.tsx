@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react'
 
+import { askEarly } from '@/core/api/early'
 import type { AnyScreen, RouteEntry } from '@/core/navigation/routeTable'
 import { sharedChunkReady } from '@/core/sharedChunk'
 import { withSession } from '@/core/session/gates'
@@ -94,10 +95,17 @@ export const tabScreens = Object.fromEntries(
 ) as Record<TabName, ComponentType>
 
 /**
- * Opened at a screen's address (the browser's path at boot), that screen's code is asked for at
- * once, before the first render reaches it: on the web its chunk leaves beside the shared one.
+ * Opened at a screen's address (the browser's path and query at boot), that screen's code is
+ * asked for at once, before the first render reaches it: on the web its chunk leaves beside the
+ * shared one.
  */
-export function startScreenAt(path: string | null): void {
+export function startScreenAt(path: string | null, query = ''): void {
   const route = path === null ? null : routeAt(path)
-  if (route) starts.get(route)?.()
+  if (!route) return
+  starts.get(route)?.()
+  // Its first request too, with the params the address gives.
+  const first = (screenTable as Record<string, RouteEntry>)[route].early?.(
+    Object.fromEntries(new URLSearchParams(query)),
+  )
+  if (first) askEarly(first.path, first.params)
 }

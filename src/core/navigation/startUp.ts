@@ -41,6 +41,10 @@ export function bootPath(): string | null {
   return window.location.pathname
 }
 
+export function bootQuery(): string {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : ''
+}
+
 let startedAtBoot = false
 let contentDeferred = false
 

@@ -5,6 +5,7 @@ import { BackIcon, MoreIcon } from '@/assists/componets/icons'
 import { CartIcon } from '@/assists/product/icons'
 import { ApiClient, NETWORK_FAILURE } from '@/core/api/ApiClient'
 import { isAmount, isRecord, isText, listOf, optional, shape, type Guard } from '@/core/api/check'
+import { takeEarly } from '@/core/api/early'
 import type { BuyPreparation, ProductDetailAnswer } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { userAction } from '@/core/overlay/userAction'
@@ -41,10 +42,14 @@ const FADE_END = scaleSize(380)
 
 export function ProductDetailScreen({ navigation, route }: Props) {
   const productId = route.params?.product_id ?? ''
-  const load = useLoad(
-    () => ApiClient.get('/product/detail_json', { product_id: productId }, isProductDetail),
-    [productId],
-  )
+  const load = useLoad(() => {
+    const query = { product_id: productId }
+    // Opened at the product's address, the app asked for it as it started.
+    return (
+      takeEarly('/product/detail_json', query, isProductDetail) ??
+      ApiClient.get('/product/detail_json', query, isProductDetail)
+    )
+  }, [productId])
   const answer = load.data
   const product = answer?.product ?? null
   const model = answer?.pcSku ?? null

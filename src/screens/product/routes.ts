@@ -9,5 +9,7 @@ export const productRoutes: RouteTable<ProductParams> = {
   ProductDetailScreen: {
     load: () => import('./ProductDetailScreen').then(m => m.ProductDetailScreen),
     skeleton: 'detail',
+    early: ({ product_id }) =>
+      product_id ? { path: '/product/detail_json', params: { product_id } } : null,
   },
 }
