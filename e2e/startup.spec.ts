@@ -125,6 +125,26 @@ test.describe('a cold link to a screen', () => {
   })
 })
 
+test('a cold shop link asks for the shop at once, once', async ({ page, wire, server }) => {
+  const home = await server.get<HomeIndex>('/index_json')
+  const shopId = home.todaySellList[0].product.merchant_id
+  let askedFirst: boolean | null = null
+  await page.route(/\/ShopScreen-[0-9a-f]+\.js$/, async route => {
+    askedFirst ??= await wire.waitFor('GET', '/shop/detail_json').then(
+      () => true,
+      () => false,
+    )
+    await route.continue()
+  })
+  await page.goto(`/shop?shopId=${shopId}`)
+  await expect(page.getByTestId('shop-info-name')).not.toBeEmpty()
+  expect(askedFirst, 'the shop was asked for before the screen’s code arrived').toBe(true)
+  await page.waitForLoadState('networkidle')
+  expect(wire.count('GET', '/shop/detail_json')).toBe(1)
+  expect(wire.requests[0].query).toEqual({ shop_id: String(shopId) })
+  expect(wire.count('GET', '/index_json')).toBe(0)
+})
+
 test.describe('tab gate', () => {
   test('the cart tab without a session opens the login screen on its way to the cart', async ({
     page,

@@ -11,6 +11,7 @@ import {
 
 import { DefaultSignboard } from '@/assists/shop/pictures'
 import { Page, useLoad } from '@/components/Page'
+import { takeEarly } from '@/core/api/early'
 import { ProductPagination } from '@/components/ProductList'
 import { SwipeTabView, type TabPage } from '@/components/TabView'
 import { ApiClient } from '@/core/api/ApiClient'
@@ -48,7 +49,9 @@ export function ShopScreen({ navigation, route }: Props) {
     () =>
       missing
         ? Promise.reject(SHOP_MISSING)
-        : ApiClient.get('/shop/detail_json', { shop_id: shopId }, isShopDetail),
+        : // Opened at the shop's address, the app asked for it as it started.
+          (takeEarly('/shop/detail_json', { shop_id: shopId }, isShopDetail) ??
+          ApiClient.get('/shop/detail_json', { shop_id: shopId }, isShopDetail)),
     // Another shop opened onto this screen is loaded afresh: its pages would show the old shop.
     [shopId],
   )

@@ -11,7 +11,11 @@ export type ShopParams = {
 }
 
 export const shopRoutes: RouteTable<ShopParams> = {
-  ShopScreen: { load: () => import('./ShopScreen').then(m => m.ShopScreen) },
+  ShopScreen: {
+    load: () => import('./ShopScreen').then(m => m.ShopScreen),
+    early: ({ shopId }) =>
+      shopId?.trim() ? { path: '/shop/detail_json', params: { shop_id: shopId } } : null,
+  },
   ShopProfileScreen: {
     load: () => import('./ShopProfileScreen').then(m => m.ShopProfileScreen),
     skeleton: 'detail',
