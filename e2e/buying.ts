@@ -7,6 +7,9 @@ import type {
   PayOrderAnswer,
   ProductCard,
   ProductDetailAnswer,
+  ProductPage,
+  SkuAttributeGroup,
+  SkuResolution,
   SkuUse,
 } from '../src/core/api/types'
 import { expect, type StandInApi } from './fixtures'
@@ -170,4 +173,38 @@ export async function gateway(
   )
   const gatewayToken = payOrder.code.replace('/pay/zfpApp/qr/', '').replace('.png', '')
   await server.post(`/__dev/gateway/${gatewayToken}/${outcome}`)
+}
+
+export type Chosen = {
+  detail: ProductDetailAnswer
+  groups: SkuAttributeGroup[]
+  // The shown value picked in each group and the specification they make.
+  values: { id: number | string; name: string }[]
+  sku: SkuResolution
+}
+
+// A product of the seed with two groups and an in-stock specification of their first values.
+export async function productWithGroups(server: StandInApi): Promise<Chosen> {
+  const { list } = await server.get<ProductPage>('/product/search_page', {
+    search: '木纹砖',
+    order: 1,
+    rows: 20,
+    pageNum: 1,
+  })
+  for (const card of list) {
+    const detail = await server.get<ProductDetailAnswer>('/product/detail_json', {
+      product_id: card.id,
+    })
+    const groups = detail.pcSku.skuAttributeList
+      .filter(g => g.used)
+      .map(g => ({ ...g, skuNatureList: g.skuNatureList.filter(v => v.used) }))
+    if (groups.length !== 2) continue
+    const values = groups.map(g => g.skuNatureList[0])
+    const sku = await server.post<SkuResolution>('/product/setskuatt', {
+      skuid: values.map(v => v.id).join(','),
+      product_id: card.id,
+    })
+    if (sku.stock > 1) return { detail, groups, values, sku }
+  }
+  throw new Error('the seed has no product with two groups in stock')
 }

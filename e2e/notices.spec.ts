@@ -1,41 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 
-import type {
-  ProductDetailAnswer,
-  ProductPage,
-  ShopDetailAnswer,
-  SkuResolution,
-} from '../src/core/api/types'
-import { expect, test, type StandInApi } from './fixtures'
+import type { ShopDetailAnswer } from '../src/core/api/types'
+import { productWithGroups } from './buying'
+import { expect, test } from './fixtures'
 import { expectNotice, expectOnTop } from './person'
 
 // A notice raised while a sheet is open is drawn above the sheet and takes the taps meant for it.
-
-// A product of the seed with two groups whose first values make a specification in stock.
-async function productWithGroups(server: StandInApi) {
-  const { list } = await server.get<ProductPage>('/product/search_page', {
-    search: '木纹砖',
-    order: 1,
-    rows: 20,
-    pageNum: 1,
-  })
-  for (const card of list) {
-    const detail = await server.get<ProductDetailAnswer>('/product/detail_json', {
-      product_id: card.id,
-    })
-    const groups = detail.pcSku.skuAttributeList
-      .filter(g => g.used)
-      .map(g => ({ ...g, skuNatureList: g.skuNatureList.filter(v => v.used) }))
-    if (groups.length !== 2) continue
-    const values = groups.map(g => g.skuNatureList[0])
-    const sku = await server.post<SkuResolution>('/product/setskuatt', {
-      skuid: values.map(v => v.id).join(','),
-      product_id: card.id,
-    })
-    if (sku.stock > 1) return { id: detail.product.id, groups, values }
-  }
-  throw new Error('the seed has no product with two groups in stock')
-}
 
 // The tap a person aims at the control lands on the notice's layer instead.
 async function expectTapTaken(page: Page, control: Locator) {
@@ -57,7 +27,8 @@ test.describe('the specification selector', () => {
     page,
     server,
   }) => {
-    const { id, values } = await productWithGroups(server)
+    const { detail, values } = await productWithGroups(server)
+    const id = detail.product.id
     await page.goto(`/product-detail?product_id=${id}`)
     await page.getByTestId('detail-add').tap()
     await expect(sheet(page)).toBeVisible()
@@ -76,7 +47,8 @@ test.describe('the specification selector', () => {
     page,
     server,
   }) => {
-    const { id, groups, values } = await productWithGroups(server)
+    const { detail, groups, values } = await productWithGroups(server)
+    const id = detail.product.id
     await page.goto(`/product-detail?product_id=${id}`)
     await page.getByTestId('detail-spec').tap()
     await expect(sheet(page)).toBeVisible()

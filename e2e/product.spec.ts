@@ -1,52 +1,13 @@
 import type { Page } from '@playwright/test'
 
-import type {
-  CartIndex,
-  ProductDetailAnswer,
-  ProductPage,
-  SkuAttributeGroup,
-  SkuResolution,
-} from '../src/core/api/types'
-import { expect, expectNotice, type StandInApi, test } from './fixtures'
+import type { CartIndex, ProductDetailAnswer, ProductPage } from '../src/core/api/types'
+import { productWithGroups } from './buying'
+import { expect, expectNotice, test } from './fixtures'
 import { formFields } from './formBody'
-
-type Chosen = {
-  detail: ProductDetailAnswer
-  groups: SkuAttributeGroup[]
-  // The shown value picked in each group and the specification they make.
-  values: { id: number | string; name: string }[]
-  sku: SkuResolution
-}
 
 const money = (n: number) => Number(n).toFixed(2)
 const priceOf = (p: { price: number; maxPrice: number }) =>
   p.price === p.maxPrice ? money(p.price) : `${money(p.price)}~${money(p.maxPrice)}`
-
-// A product of the seed with two groups and an in-stock specification of their first values.
-async function productWithGroups(server: StandInApi): Promise<Chosen> {
-  const { list } = await server.get<ProductPage>('/product/search_page', {
-    search: '木纹砖',
-    order: 1,
-    rows: 20,
-    pageNum: 1,
-  })
-  for (const card of list) {
-    const detail = await server.get<ProductDetailAnswer>('/product/detail_json', {
-      product_id: card.id,
-    })
-    const groups = detail.pcSku.skuAttributeList
-      .filter(g => g.used)
-      .map(g => ({ ...g, skuNatureList: g.skuNatureList.filter(v => v.used) }))
-    if (groups.length !== 2) continue
-    const values = groups.map(g => g.skuNatureList[0])
-    const sku = await server.post<SkuResolution>('/product/setskuatt', {
-      skuid: values.map(v => v.id).join(','),
-      product_id: card.id,
-    })
-    if (sku.stock > 1) return { detail, groups, values, sku }
-  }
-  throw new Error('the seed has no product with two groups in stock')
-}
 
 const sheet = (page: Page) => page.getByTestId('spec-sheet')
 
