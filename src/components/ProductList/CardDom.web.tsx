@@ -108,7 +108,7 @@ const cardBase: CSSProperties = {
   cursor: 'pointer',
   outline: 'none',
   userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
+  WebkitTapHighlightColor: colors.transparent,
   transition: 'opacity 0.15s',
 }
 
@@ -133,7 +133,7 @@ const styles: Record<string, CSSProperties> = {
   title: {
     fontSize: scaleSize(28),
     lineHeight: `${scaleSize(38)}px`,
-    color: '#333333',
+    color: colors.text,
     display: '-webkit-box',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
@@ -142,9 +142,9 @@ const styles: Record<string, CSSProperties> = {
   },
   labels: { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(10) },
   filled: { ...label, backgroundColor: labelYellow },
-  outline: { ...label, backgroundColor: 'transparent' },
+  outline: { ...label, backgroundColor: colors.transparent },
   labelText,
-  filledText: { ...labelText, color: '#ffffff' },
+  filledText: { ...labelText, color: colors.white },
   price: {
     marginTop: scaleSize(10),
     fontSize: scaleSize(32),

@@ -1,6 +1,7 @@
 import { memo } from 'react'
 
 import { scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { cardRadius, gridCardWidth, gridGap } from './cardLayout'
@@ -44,7 +45,7 @@ const card = {
   marginLeft: gridGap,
   marginBottom: scaleSize(24),
   flexDirection: 'column',
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
   borderRadius: cardRadius,
   overflow: 'hidden',
 } as const

@@ -1,6 +1,7 @@
 import { memo } from 'react'
 
 import { scaleSize } from '@/core/helpers'
+import { colors } from '@/core/theme'
 
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { cardGap, cardRadius, listCardHeight, listCardWidth } from './cardLayout'
@@ -50,7 +51,7 @@ const card = {
   alignSelf: 'center',
   marginBottom: cardGap,
   flexDirection: 'row',
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
   borderRadius: cardRadius,
   overflow: 'hidden',
 } as const
@@ -62,5 +63,5 @@ const text = {
   paddingRight: scaleSize(20),
   paddingTop: scaleSize(14),
   paddingBottom: scaleSize(14),
-  background: 'transparent',
+  background: colors.transparent,
 } as const
