@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { deferSharedChunk, hintStartScripts } from './export-rewrite'
 import { precompress } from './precompress'
 import { bin, repoRoot, run, withLock } from './proc'
 
@@ -22,8 +23,11 @@ const inputs = [
   // What is done to the export after Metro: the deferred chunk, the compile hint and the
   // compressed copies.
   'scripts/lib/web-export.ts',
+  'scripts/lib/export-rewrite.ts',
   'scripts/lib/precompress.ts',
 ]
+
+export { COMPILE_HINT, startScripts } from './export-rewrite'
 
 const STAMP = '.velmora-export.json'
 
@@ -127,45 +131,6 @@ export async function exportApp(
   })
 }
 
-// The shared chunk holds only code that screens off the start path share: the page names it
-// instead of running it at start (a rel the browser does not fetch, so that it takes no
-// bandwidth from the start path and the home's first pictures), and the app prefetches it once
-// the page has loaded and runs it before the first of those screens
-// (src/core/sharedChunk.web.ts, which finds it by this id).
-const SHARED_CHUNK_ID = 'velmora-shared-chunk'
-
-export function deferSharedChunk(dir: string): void {
-  const file = path.join(dir, 'index.html')
-  const html = fs.readFileSync(file, 'utf8')
-  const tag = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/
-  const found = tag.exec(html)
-  if (!found) return
-  const link = `<link rel="velmora-later" href="${found[1]}" id="${SHARED_CHUNK_ID}" />`
-  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${link}</head>`))
-}
-
-// V8 compiles a function the first time it runs, on the main thread, in the middle of start-up.
-// Nearly every function of the start scripts runs at start (each module's factory, the first
-// screen's components), so these scripts ask to be compiled whole as they download, off the
-// main thread (V8's explicit compile hint, a comment on the first line; other engines read a
-// comment). The shared chunk, run later and only in part, is left as it is.
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-
-export function hintStartScripts(dir: string): void {
-  for (const script of startScripts(dir)) {
-    const file = path.join(dir, script)
-    const code = fs.readFileSync(file, 'utf8')
-    if (code.startsWith(COMPILE_HINT)) continue
-    fs.writeFileSync(file, COMPILE_HINT + code)
-    // A source map beside it gains the new first line.
-    const map = `${file}.map`
-    if (fs.existsSync(map)) {
-      const json = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings: string }
-      fs.writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }))
-    }
-  }
-}
-
 export class ExportError extends Error {
   constructor(
     message: string,
@@ -189,10 +154,4 @@ function pruneOld(outRoot: string, keep: string) {
       // removed by another run meanwhile
     }
   }
-}
-
-/** The JavaScript files that index.html loads at start, relative to the export folder. */
-export function startScripts(dir: string): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8')
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(m => m[1].replace(/^\//, ''))
 }

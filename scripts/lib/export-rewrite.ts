@@ -1,0 +1,77 @@
+import fs from 'node:fs'
+import path from 'node:path'
+
+// What is done to Metro's web export before it is served. Each step names what it expects to
+// find and refuses an export where it is missing: a pattern that no longer matches what Metro
+// writes would otherwise leave the export as it came, and the gain with it, without a word.
+
+export class RewriteError extends Error {}
+
+// The shared chunk holds only code that screens off the start path share: the page names it
+// instead of running it at start (a rel the browser does not fetch, so that it takes no
+// bandwidth from the start path and the home's first pictures), and the app prefetches it once
+// the page has loaded and runs it before the first of those screens
+// (src/core/sharedChunk.web.ts, which finds it by this id).
+export const SHARED_CHUNK_ID = 'velmora-shared-chunk'
+
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g
+
+/** The page with its shared chunk's script tag turned into a link in the head. */
+export function deferSharedChunkIn(html: string): string {
+  const found = [...html.matchAll(SHARED_CHUNK_TAG)]
+  if (found.length !== 1) {
+    throw new RewriteError(
+      `index.html: expected one script tag of the shared chunk (__common-*.js), found ${found.length}`,
+    )
+  }
+  const heads = html.split('</head>').length - 1
+  if (heads !== 1) {
+    throw new RewriteError(`index.html: expected one </head>, found ${heads}`)
+  }
+  const link = `<link rel="velmora-later" href="${found[0][1]}" id="${SHARED_CHUNK_ID}" />`
+  return html.replace(found[0][0], '').replace('</head>', `${link}</head>`)
+}
+
+export function deferSharedChunk(dir: string): void {
+  const file = path.join(dir, 'index.html')
+  fs.writeFileSync(file, deferSharedChunkIn(fs.readFileSync(file, 'utf8')))
+}
+
+// V8 compiles a function the first time it runs, on the main thread, in the middle of start-up.
+// Nearly every function of the start scripts runs at start (each module's factory, the first
+// screen's components), so these scripts ask to be compiled whole as they download, off the
+// main thread (V8's explicit compile hint, a comment on the first line; other engines read a
+// comment). The shared chunk, run later and only in part, is left as it is.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The JavaScript files a page loads at start, relative to the export folder. */
+export function startScriptsIn(html: string): string[] {
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(m => m[1].replace(/^\//, ''))
+}
+
+/** The JavaScript files that index.html loads at start, relative to the export folder. */
+export function startScripts(dir: string): string[] {
+  return startScriptsIn(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))
+}
+
+export function hintStartScripts(dir: string): void {
+  const scripts = startScripts(dir)
+  if (scripts.length === 0) {
+    throw new RewriteError('index.html: no script tag to give the compile hint to')
+  }
+  for (const script of scripts) {
+    const file = path.join(dir, script)
+    if (!fs.existsSync(file)) {
+      throw new RewriteError(`index.html names ${script}, which the export does not hold`)
+    }
+    const code = fs.readFileSync(file, 'utf8')
+    if (code.startsWith(COMPILE_HINT)) continue
+    fs.writeFileSync(file, COMPILE_HINT + code)
+    // A source map beside it gains the new first line.
+    const map = `${file}.map`
+    if (fs.existsSync(map)) {
+      const json = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings: string }
+      fs.writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }))
+    }
+  }
+}
