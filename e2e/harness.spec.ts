@@ -167,4 +167,21 @@ test.describe('web server', () => {
       fs.rmSync(root, { recursive: true, force: true })
     }
   })
+
+  test('refuses to serve an export that does not hold the placeholder address', async () => {
+    // Built against another address: served as it stands, it would talk to that one.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-other-export-'))
+    try {
+      fs.writeFileSync(
+        path.join(root, 'index.html'),
+        '<!doctype html><script src="/e.js"></script>',
+      )
+      fs.writeFileSync(path.join(root, 'e.js'), 'fetch("http://elsewhere.example/index_json")')
+      await expect(
+        startWebServer({ root, rewrite: { from: PLACEHOLDER_API, to: 'http://127.0.0.1:12345' } }),
+      ).rejects.toThrow(`holds ${PLACEHOLDER_API}`)
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true })
+    }
+  })
 })

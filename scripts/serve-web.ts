@@ -139,12 +139,14 @@ async function overlayFor(root: string, rewrite?: { from: string; to: string }) 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'))
   try {
     const work: Promise<void>[] = []
+    let rewritten = 0
     for (const rel of textFiles(root)) {
       const source = path.join(root, rel)
       const copy = path.join(dir, rel)
       if (rewrite && /\.(html|js)$/.test(rel)) {
         const text = fs.readFileSync(source, 'utf8')
         if (text.includes(rewrite.from)) {
+          rewritten++
           const data = Buffer.from(text.split(rewrite.from).join(rewrite.to))
           fs.mkdirSync(path.dirname(copy), { recursive: true })
           fs.writeFileSync(copy, data)
@@ -157,6 +159,12 @@ async function overlayFor(root: string, rewrite?: { from: string; to: string }) 
       }
     }
     await Promise.all(work)
+    // An export built against another address would be served talking to that one.
+    if (rewrite && rewritten === 0) {
+      throw new Error(
+        `no script or page of ${root} holds ${rewrite.from}, to be pointed at ${rewrite.to}`,
+      )
+    }
     if (fs.readdirSync(dir).length > 0) return dir
     fs.rmSync(dir, { recursive: true, force: true })
     return null
