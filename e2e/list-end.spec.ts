@@ -1,23 +1,8 @@
-import type { CategoryIndex, ProductPage } from '../src/core/api/types'
-import { expect, test, type StandInApi } from './fixtures'
+import { categoryWithMore } from './catalogue'
+import { expect, test } from './fixtures'
 
 const LIST = '/category/listpage'
 const SEARCH = '/product/search_page'
-
-// A third-level category with more than two pages of products.
-async function longCategory(server: StandInApi) {
-  const { oneProductCategory: roots } = await server.get<CategoryIndex>('/category/index_json')
-  for (const leaf of roots.flatMap(r => r.twoHaveProduct).flatMap(b => b.threeHaveProduct)) {
-    const page = await server.get<ProductPage>(LIST, {
-      product_ctg_id: leaf.id,
-      order: 1,
-      rows: 10,
-      pageNum: 1,
-    })
-    if (page.total > 20) return leaf.id
-  }
-  throw new Error('the seed has no category with more than two pages of products')
-}
 
 // The browser's product list reaches its end however the user gets there, not only by the small
 // steps of a finger or the wheel.
@@ -27,7 +12,7 @@ test.describe('a product list reaches its end by any means', () => {
     server,
     wire,
   }) => {
-    const id = await longCategory(server)
+    const id = await categoryWithMore(server, 20)
     await page.goto(`/category-result?product_ctg_id=${id}`)
     const list = page.getByTestId('product-list')
     await expect(list.getByTestId('product-item-9')).toBeVisible()
@@ -55,7 +40,7 @@ test.describe('a product list reaches its end by any means', () => {
     server,
     wire,
   }) => {
-    const id = await longCategory(server)
+    const id = await categoryWithMore(server, 20)
     await page.goto(`/category-result?product_ctg_id=${id}`)
     const list = page.getByTestId('product-list')
     await expect(list.getByTestId('product-item-9')).toBeVisible()

@@ -1,27 +1,8 @@
-import type {
-  CategoryIndex,
-  HeadlineIndex,
-  MessageCounters,
-  ProductPage,
-} from '../src/core/api/types'
-import { expect, test, type StandInApi } from './fixtures'
+import type { HeadlineIndex, MessageCounters, ProductPage } from '../src/core/api/types'
+import { categoryWithMore } from './catalogue'
+import { expect, test } from './fixtures'
 
 const LIST = '/category/listpage'
-
-// A third-level category with more than one page of products.
-async function pagedCategory(server: StandInApi) {
-  const { oneProductCategory: roots } = await server.get<CategoryIndex>('/category/index_json')
-  for (const leaf of roots.flatMap(r => r.twoHaveProduct).flatMap(b => b.threeHaveProduct)) {
-    const page = await server.get<ProductPage>(LIST, {
-      product_ctg_id: leaf.id,
-      order: 1,
-      rows: 10,
-      pageNum: 1,
-    })
-    if (page.total > 10) return leaf.id
-  }
-  throw new Error('the seed has no category with more than one page of products')
-}
 
 test.describe('product list', () => {
   test('drops a slow first page that arrives after a sort change', async ({
@@ -29,7 +10,7 @@ test.describe('product list', () => {
     server,
     wire,
   }) => {
-    const id = await pagedCategory(server)
+    const id = await categoryWithMore(server, 10)
     const bySales = await server.get<ProductPage>(LIST, {
       product_ctg_id: id,
       order: 3,
@@ -61,7 +42,7 @@ test.describe('product list', () => {
     server,
     wire,
   }) => {
-    const id = await pagedCategory(server)
+    const id = await categoryWithMore(server, 10)
     await page.goto(`/category-result?product_ctg_id=${id}`)
     // The home tab under this screen draws product cards of its own.
     const list = page.getByTestId('product-list')
