@@ -4,14 +4,9 @@ import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import type { AxeResults, Result } from 'axe-core'
 
-import type {
-  CategoryIndex,
-  HomeIndex,
-  OrderRecord,
-  PageOf,
-  ProductPage,
-} from '../src/core/api/types'
+import type { CategoryIndex, HomeIndex, OrderRecord, PageOf } from '../src/core/api/types'
 import { fillCart, productsOfShops } from './buying'
+import { leafWithProducts } from './catalogue'
 import { expect, test, type StandInApi } from './fixtures'
 
 // axe-core over every screen, with the WCAG 2.0 and 2.1 rules of levels A and AA: any violation
@@ -27,22 +22,6 @@ type Screen = {
   session?: boolean
   // Opens the screen and gives what shows once its content is there.
   open: (ctx: Ctx) => Promise<Locator>
-}
-
-async function leafWithProducts(server: StandInApi) {
-  const { oneProductCategory } = await server.get<CategoryIndex>('/category/index_json')
-  for (const root of oneProductCategory)
-    for (const branch of root.twoHaveProduct)
-      for (const leaf of branch.threeHaveProduct) {
-        const page = await server.get<ProductPage>('/category/listpage', {
-          product_ctg_id: leaf.id,
-          order: 1,
-          rows: 10,
-          pageNum: 1,
-        })
-        if (page.list.length > 0) return { leaf, product: page.list[0] }
-      }
-  throw new Error('no category with products in the seed')
 }
 
 const productId = async (server: StandInApi) => {

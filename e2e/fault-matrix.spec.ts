@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
-import type {
-  CategoryIndex,
-  HomeIndex,
-  OrderRecord,
-  PageOf,
-  ProductPage,
-} from '../src/core/api/types'
+import type { CategoryIndex, HomeIndex, OrderRecord, PageOf } from '../src/core/api/types'
+import { leafWithProducts } from './catalogue'
 import { expect, test, type FaultKind, type StandInApi } from './fixtures'
 import type { FaultOptions } from '../server/src/testing/client'
 
@@ -42,22 +37,6 @@ type RequestClass = {
 
 const pressRetry = async ({ page }: Ctx) => {
   await page.getByTestId('page-retry').first().click()
-}
-
-async function firstCategoryLeaf(server: StandInApi) {
-  const { oneProductCategory } = await server.get<CategoryIndex>('/category/index_json')
-  for (const root of oneProductCategory)
-    for (const branch of root.twoHaveProduct)
-      for (const leaf of branch.threeHaveProduct) {
-        const page = await server.get<ProductPage>('/category/listpage', {
-          product_ctg_id: leaf.id,
-          order: 1,
-          rows: 10,
-          pageNum: 1,
-        })
-        if (page.list.length > 0) return { leaf, product: page.list[0] }
-      }
-  throw new Error('no category with products in the seed')
 }
 
 const CLASSES: RequestClass[] = [
@@ -108,7 +87,7 @@ const CLASSES: RequestClass[] = [
     path: '/category/listpage',
     out: 'search-header-back',
     url: async server => {
-      const { leaf } = await firstCategoryLeaf(server)
+      const { leaf } = await leafWithProducts(server)
       return `/category-result?product_ctg_id=${leaf.id}`
     },
     content: async ({ page }) => page.getByTestId('product-list').getByTestId('product-item-0'),
@@ -178,7 +157,7 @@ const CLASSES: RequestClass[] = [
       else await page.reload()
     },
     url: async server => {
-      const { product } = await firstCategoryLeaf(server)
+      const { product } = await leafWithProducts(server)
       return `/product-detail?product_id=${product.id ?? product.product_id}`
     },
     content: async ({ page }) => page.getByTestId('detail-scroll'),
@@ -189,7 +168,7 @@ const CLASSES: RequestClass[] = [
     path: '/shop/detail_json',
     out: 'shop-header-back',
     url: async server => {
-      const { product } = await firstCategoryLeaf(server)
+      const { product } = await leafWithProducts(server)
       return `/shop?shopId=${product.merchant_id}`
     },
     content: async ({ page }) => page.getByTestId('shop-tabs'),
@@ -244,7 +223,7 @@ const CLASSES: RequestClass[] = [
     path: '/shop/profile_json',
     out: 'nav-back',
     url: async server => {
-      const { product } = await firstCategoryLeaf(server)
+      const { product } = await leafWithProducts(server)
       return `/shop-profile?shop_id=${product.merchant_id}`
     },
     content: async ({ page }) => page.getByTestId('profile-business'),
