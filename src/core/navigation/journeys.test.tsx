@@ -1,0 +1,449 @@
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
+import { BackHandler, DeviceEventEmitter, FlatList, Linking } from 'react-native'
+
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { Root } from '@/core/App'
+import type {
+  CartIndex,
+  CategoryIndex,
+  HomeIndex,
+  Id,
+  ProductCard,
+  ProductDetailAnswer,
+  KeywordIndex,
+  ProductPage,
+  SkuUse,
+} from '@/core/api/types'
+import { setAppToken } from '@/core/session/appToken'
+import { makeStore } from '@/core/store'
+import { resetLoadStates } from '@/core/store/loadState'
+import { installNodeFetch, nodeFetch } from '@/core/testing/nodeFetch'
+
+import { DEMO, testServer, type TestServer } from '../../../server/src/testing'
+import { navigationRef } from './AppNavigator'
+import { startAtBoot } from './startUp'
+
+// The app's main journeys as a user takes them on Android: the whole app (its navigators,
+// screens, store and api client) against the stand-in server in this process, on the modules the
+// phone runs (React Navigation's stack and tabs, the library's list with the native cards, the
+// native web view), which the browser's end-to-end tests never load.
+
+let mockBase = ''
+jest.mock('@/core/helpers', () => ({
+  ...jest.requireActual('@/core/helpers'),
+  getCtx: () => mockBase,
+}))
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+)
+// The native web view's own module is the one piece of native code the phone has and Jest not:
+// the library's Android component runs, on a stand-in of its module.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: () => Promise.resolve(false),
+    shouldStartLoadWithLockIdentifier: () => {},
+  },
+}))
+// The phone's secure store, kept in memory.
+const mockTokens = new Map<string, string>()
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: (key: string) => Promise.resolve(mockTokens.get(key) ?? null),
+  setItemAsync: (key: string, value: string) => Promise.resolve(void mockTokens.set(key, value)),
+  deleteItemAsync: (key: string) => Promise.resolve(void mockTokens.delete(key)),
+}))
+
+let s: TestServer
+beforeAll(async () => {
+  s = await testServer('development', { fetch: nodeFetch })
+  mockBase = s.base
+  installNodeFetch()
+})
+afterAll(() => s.close())
+
+let exit: jest.SpyInstance
+beforeEach(async () => {
+  await s.reset()
+  mockTokens.clear()
+  await AsyncStorage.clear()
+  setAppToken(null)
+  resetLoadStates()
+  exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
+})
+afterEach(() => exit.mockRestore())
+
+// ---- what the user does and sees ----
+
+const user = userEvent.setup()
+const onTop = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined)
+const stackNames = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.at(-1)
+    ?.state?.routes.map(r => r.name) ?? []
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))
+// A press, and what it starts (a screen's code and its first reads) waited for by the next look
+// at the screen: userEvent's press pauses inside, where those would land unannounced.
+const press = (element: ReactTestInstance) => fireEvent.press(element)
+const tap = async (testID: string) => press(await screen.findByTestId(testID))
+
+// The route on top, and a text the user reads on it. Cards and tabs beneath are hidden from
+// the queries (the stack and the tabs mark them so for TalkBack), so a text found is one shown.
+async function sees(route: string, text?: string) {
+  await waitFor(() => expect(onTop()).toBe(route))
+  if (text !== undefined) expect(await screen.findByText(text)).toBeTruthy()
+}
+
+// The app as the phone starts it: no address at boot, the welcome screen first.
+async function launch(link: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link)
+  const store = makeStore()
+  startAtBoot(store.dispatch, null)
+  render(<Root store={store} />)
+  return store
+}
+
+async function logIn() {
+  await sees('loginScreen')
+  for (const [field, typed] of [
+    ['login-account', DEMO.mobile],
+    ['login-password', DEMO.password],
+  ]) {
+    const input = await screen.findByTestId(field)
+    await user.type(input, typed)
+    expect(input.props.value).toBe(typed)
+  }
+  await press(screen.getByRole('button', { name: '登录' }))
+}
+
+// A product list drawn by the library's list: its cards are the native ones, laid out on a
+// phone's screen, and a scroll to its end asks for what follows.
+function productList() {
+  const list = screen.getByTestId('product-list')
+  const lists = screen.UNSAFE_getAllByType(FlatList).filter(l => l.props.testID === 'product-list')
+  expect(lists).toHaveLength(1)
+  return list
+}
+
+function scrollToEnd(list: ReturnType<typeof productList>) {
+  const layoutMeasurement = { width: 750, height: 1334 }
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } })
+  const contentSize = { width: 750, height: 3000 }
+  fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height)
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentSize.height - layoutMeasurement.height },
+      contentSize,
+      layoutMeasurement,
+    },
+  })
+}
+
+// ---- the seed, as the stand-in answers it ----
+
+const listPage = (path: string, query: Record<string, Id>, pageNum = 1) =>
+  s.data.get<ProductPage>(path, { ...query, order: 1, rows: 10, pageNum })
+
+// A leaf category of more than one page, with its way in from the category tab.
+async function pagedLeaf() {
+  const { oneProductCategory } = await s.data.get<CategoryIndex>('/category/index_json')
+  for (const root of oneProductCategory)
+    for (const branch of root.twoHaveProduct)
+      for (const leaf of branch.threeHaveProduct) {
+        const first = await listPage('/category/listpage', { product_ctg_id: leaf.id })
+        if (first.total > 10 && first.total <= 20)
+          return {
+            root,
+            leaf,
+            first,
+            second: await listPage('/category/listpage', { product_ctg_id: leaf.id }, 2),
+          }
+      }
+  throw new Error('no leaf category of two pages in the seed')
+}
+
+// One value per group that resolves to a specification in stock.
+async function inStock(productId: Id) {
+  const { pcSku } = await s.data.get<ProductDetailAnswer>('/product/detail_json', {
+    product_id: productId,
+  })
+  let combos: { id: Id; name: string }[][] = [[]]
+  for (const g of pcSku.skuAttributeList.filter(g => g.used))
+    combos = combos.flatMap(c => g.skuNatureList.filter(v => v.used).map(v => [...c, v]))
+  for (const values of combos) {
+    const sku = await s.data.post<SkuUse>('/product/setskuatt', {
+      product_id: productId,
+      skuid: values.map(v => v.id).join(','),
+    })
+    if (Number(sku.stock) >= 1) return values
+  }
+  return null
+}
+
+// Android runs the plain half of every twin: none of the app's .web modules is loaded.
+function expectAndroidHalf() {
+  const loaded = Object.keys(require.cache)
+  const app = `${process.cwd()}/src/`
+  expect(loaded.filter(m => m.startsWith(app) && /\.web\.[jt]sx?$/.test(m))).toEqual([])
+  for (const native of [
+    '@react-navigation/stack/lib/module/views/Stack/CardStack.js',
+    '@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js',
+  ])
+    expect(loaded.filter(m => m.endsWith(native))).toHaveLength(1)
+}
+
+// ---- the journeys ----
+
+describe('the tabs', () => {
+  it('shows home and category freely; cart and user ask for the login, which goes on to them', async () => {
+    const home = await s.data.get<HomeIndex>('/index_json')
+    const { oneProductCategory } = await s.data.get<CategoryIndex>('/category/index_json')
+    const { user: profile } = await s
+      .as(await s.login())
+      .data.get<{ user: { user_name: string } }>('/info/index_json')
+    await launch()
+    await sees('Home', home.todaySellList[0].product.title)
+    for (const [tab, label] of [
+      ['Home', '首页'],
+      ['Category', '分类'],
+      ['Cart', '购物车'],
+      ['User', '用户'],
+    ])
+      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(label)).toBeTruthy()
+
+    await tap('tab-Category')
+    await sees('Category', oneProductCategory[0].title)
+
+    // Without a session the gated tabs open the login over where the user is.
+    await tap('tab-Cart')
+    await sees('loginScreen')
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ pageName: 'Cart' })
+    pressBack()
+    await sees('Category', oneProductCategory[0].title)
+
+    await tap('tab-User')
+    await logIn()
+    await sees('User', profile.user_name)
+    expect(stackNames()).toEqual(['HomeAppScreen'])
+
+    // With the session the cart tab opens at once.
+    await tap('tab-Cart')
+    await sees('Cart')
+    expect(await screen.findByTestId('cart-list')).toBeTruthy()
+
+    // Back leads to the home, then starts the app afresh there; it never leaves the app.
+    pressBack()
+    await sees('Home', home.todaySellList[0].product.title)
+    pressBack()
+    await sees('Home', home.todaySellList[0].product.title)
+    expect(exit).not.toHaveBeenCalled()
+    expectAndroidHalf()
+  })
+})
+
+// The ways to a product a user takes most: each reaches a list of products, opens one of its
+// cards and reads the product, and back leads to the list again.
+type Road = {
+  // What the seed holds for the road; asked before the app starts, so that the app's own
+  // answers are the only things that change the screen while it runs.
+  seed: () => Promise<{ product: ProductCard; list: string } & Record<string, unknown>>
+  // From the home tab to the card of `product`, ending on the list it is in.
+  walk: (seed: Awaited<ReturnType<Road['seed']>>) => Promise<void>
+  card: string
+  // Where back from the list leads, and what it shows there.
+  then: (seed: Awaited<ReturnType<Road['seed']>>) => [string, string][]
+}
+
+const KEYWORD = '瓷砖'
+
+const roads: [string, Road][] = [
+  [
+    "home → a card of today's sales",
+    {
+      seed: async () => {
+        const home = await s.data.get<HomeIndex>('/index_json')
+        return { product: home.todaySellList[1].product, list: 'Home' }
+      },
+      walk: async () => {},
+      card: 'product-item-1',
+      then: () => [],
+    },
+  ],
+  [
+    'category → a leaf → its list, scrolled to the second page',
+    {
+      seed: async () => {
+        const { root, leaf, first, second } = await pagedLeaf()
+        return { product: second.list[0], list: 'CategoryResultScreen', root, leaf, first }
+      },
+      walk: async ({ root, leaf, first }) => {
+        const { title } = root as { title: string }
+        await tap('tab-Category')
+        await tap(`category-one-${title}`)
+        await tap(`category-three-${(leaf as { id: Id }).id}`)
+        const { list } = first as ProductPage
+        await sees('CategoryResultScreen', list[0].title)
+        expect(screen.queryByText('已加载全部')).toBeNull()
+        scrollToEnd(productList())
+        expect(await screen.findByText('已加载全部')).toBeTruthy()
+      },
+      card: 'product-item-10',
+      then: ({ root }) => [['Category', (root as { title: string }).title]],
+    },
+  ],
+  [
+    'search → a keyword → its results',
+    {
+      seed: async () => {
+        const found = await listPage('/product/search_page', { search: KEYWORD })
+        const { reCommendList } = await s.data.get<KeywordIndex>('/keyword/index_json')
+        return { product: found.list[0], list: 'SearchResultScreen', hot: reCommendList[0].name }
+      },
+      walk: async ({ hot }) => {
+        await tap('header-search')
+        await sees('SearchScreen', hot as string)
+        const field = screen.getByTestId('search-bar-input')
+        await user.type(field, KEYWORD)
+        expect(field.props.value).toBe(KEYWORD)
+        await press(screen.getByText('搜索'))
+        await sees('SearchResultScreen', '商品')
+        productList()
+      },
+      card: 'product-item-0',
+      // The product just seen is the first of the recently viewed.
+      then: () => [['SearchScreen', '最近浏览']],
+    },
+  ],
+]
+
+describe('the ways to a product', () => {
+  it.each(roads)('%s → the product → back', async (_road, { seed, walk, card, then }) => {
+    const found = await seed()
+    const home = await s.data.get<HomeIndex>('/index_json')
+    await launch()
+    await sees('Home', home.todaySellList[0].product.title)
+    await walk(found)
+    const shown = await screen.findByTestId(card)
+    expect(within(shown).getByText(found.product.title)).toBeTruthy()
+
+    await press(shown)
+    await sees('ProductDetailScreen')
+    expect(await screen.findByTestId('detail-title')).toHaveTextContent(found.product.title)
+    // The description in the native web view, as the server wrote it.
+    const description = await screen.findByTestId('auto-height-webview')
+    expect(description.type).toBe('RNCWebView')
+
+    pressBack()
+    await sees(found.list, found.product.title)
+    for (const [route, text] of then(found)) {
+      pressBack()
+      await sees(route, text)
+    }
+    if (found.list !== 'Home') {
+      pressBack()
+      await sees('Home', home.todaySellList[0].product.title)
+    }
+    expect(stackNames()).toEqual(['HomeAppScreen'])
+    expectAndroidHalf()
+  })
+})
+
+describe('buying', () => {
+  it('product → the specification sheet → add to cart → the cart tab shows it', async () => {
+    const token = await s.login()
+    const { merchantCartsMapList } = await s.as(token).data.get<CartIndex>('/cart/index_json')
+    const inCart = new Set(merchantCartsMapList.flatMap(g => g.cartList.map(l => l.product.id)))
+    const home = await s.data.get<HomeIndex>('/index_json')
+    let sale = -1
+    let values: Awaited<ReturnType<typeof inStock>> = null
+    for (const [i, { product }] of home.todaySellList.entries()) {
+      if (inCart.has(product.id)) continue
+      values = await inStock(product.id)
+      if (values?.length) {
+        sale = i
+        break
+      }
+    }
+    if (!values) throw new Error("no product of today's sales in stock and not in the cart")
+    const { product } = home.todaySellList[sale]
+
+    await launch()
+    await sees('Home', home.todaySellList[0].product.title)
+    await tap('tab-Cart')
+    await logIn()
+    await sees('Cart', '购物车')
+    expect(screen.queryByText(product.title)).toBeNull()
+
+    await tap('tab-Home')
+    await press(within(await screen.findByTestId(`todaySell-${sale}`)).getByRole('button'))
+    await sees('ProductDetailScreen')
+    expect(await screen.findByTestId('detail-title')).toHaveTextContent(product.title)
+    await tap('detail-add')
+    const sheet = await screen.findByTestId('spec-sheet')
+    expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(/^请选择：/)
+    for (const value of values) await tap(`spec-value-${value.id}`)
+    await waitFor(() =>
+      expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(
+        `已选择：${values.map(v => ` ${v.name}`).join('')}`,
+        { normalizeWhitespace: false },
+      ),
+    )
+    await press(within(sheet).getByText('加入购物车'))
+    expect(await screen.findByText('商品已加入购物车')).toBeTruthy()
+    await waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull())
+
+    // The cart icon of the product leads to the cart tab, which shows the product.
+    await tap('detail-cart')
+    await sees('Cart', product.title)
+    expect(stackNames()).toEqual(['HomeAppScreen'])
+    expectAndroidHalf()
+  })
+})
+
+describe('opened by a link', () => {
+  it.each<[string, () => Promise<[string, string, string]>]>([
+    [
+      'a product',
+      async () => {
+        const { todaySellList } = await s.data.get<HomeIndex>('/index_json')
+        const { id, title } = todaySellList[2].product
+        return [`product-detail?product_id=${id}`, 'ProductDetailScreen', title]
+      },
+    ],
+    [
+      "a category's products",
+      async () => {
+        const { leaf, first } = await pagedLeaf()
+        return [
+          `category-result?product_ctg_id=${leaf.id}`,
+          'CategoryResultScreen',
+          first.list[0].title,
+        ]
+      },
+    ],
+  ])('%s: its screen alone, and back leads to the home', async (_link, seed) => {
+    const [path, route, text] = await seed()
+    const home = await s.data.get<HomeIndex>('/index_json')
+    await launch(`velmoraonline://${path}`)
+    await sees(route, text)
+    expect(stackNames()).toEqual(['HomeAppScreen', route])
+    // The tab container beneath draws nothing until it is first shown.
+    expect(screen.queryByTestId('tab-Home', { includeHiddenElements: true })).toBeNull()
+
+    pressBack()
+    await sees('Home', home.todaySellList[0].product.title)
+    expect(stackNames()).toEqual(['HomeAppScreen'])
+    expect(exit).not.toHaveBeenCalled()
+  })
+})
