@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
-import { BackHandler, DeviceEventEmitter, FlatList, Linking } from 'react-native'
+import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal } from 'react-native'
 
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
@@ -92,7 +92,16 @@ const stackNames = () =>
     .getRootState()
     ?.routes.at(-1)
     ?.state?.routes.map(r => r.name) ?? []
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))
+// The back key: on Android an open modal (a sheet, a dialog) takes it, as its window's own, and
+// asks to close; otherwise it goes to the app's back handlers.
+function pressBack() {
+  const open = screen.UNSAFE_queryAllByType(Modal).filter(m => m.props.visible !== false)
+  const top = open.at(-1)
+  act(() => {
+    if (top) top.props.onRequestClose?.()
+    else DeviceEventEmitter.emit('hardwareBackPress')
+  })
+}
 // A press, and what it starts (a screen's code and its first reads) waited for by the next look
 // at the screen: userEvent's press pauses inside, where those would land unannounced.
 const press = (element: ReactTestInstance) => fireEvent.press(element)
@@ -239,8 +248,7 @@ describe('the tabs', () => {
 
     // With the session the cart tab opens at once.
     await tap('tab-Cart')
-    await sees('Cart')
-    expect(await screen.findByTestId('cart-list')).toBeTruthy()
+    await sees('Cart', '全选')
 
     // Back leads to the home, then starts the app afresh there; it never leaves the app.
     pressBack()
@@ -382,13 +390,21 @@ describe('buying', () => {
     await sees('Home', home.todaySellList[0].product.title)
     await tap('tab-Cart')
     await logIn()
-    await sees('Cart', '购物车')
+    await sees('Cart', '全选')
     expect(screen.queryByText(product.title)).toBeNull()
 
     await tap('tab-Home')
     await press(within(await screen.findByTestId(`todaySell-${sale}`)).getByRole('button'))
     await sees('ProductDetailScreen')
     expect(await screen.findByTestId('detail-title')).toHaveTextContent(product.title)
+    // The sheet opens from the bar's button; the back key closes it and leaves the product shown.
+    await tap('detail-add')
+    expect(await screen.findByTestId('spec-sheet')).toBeTruthy()
+    pressBack()
+    await waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull())
+    await sees('ProductDetailScreen')
+    expect(screen.getByTestId('detail-title')).toHaveTextContent(product.title)
+
     await tap('detail-add')
     const sheet = await screen.findByTestId('spec-sheet')
     expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(/^请选择：/)
@@ -396,7 +412,7 @@ describe('buying', () => {
     await waitFor(() =>
       expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(
         `已选择：${values.map(v => ` ${v.name}`).join('')}`,
-        { normalizeWhitespace: false },
+        { normalizer: text => text },
       ),
     )
     await press(within(sheet).getByText('加入购物车'))
@@ -411,31 +427,48 @@ describe('buying', () => {
   })
 })
 
+// A link names a screen and its params; a screen that needs a session asks for the login first,
+// which goes on to it.
+type Link = { path: string; route: string; text: string; login?: boolean }
+
 describe('opened by a link', () => {
-  it.each<[string, () => Promise<[string, string, string]>]>([
+  it.each<[string, () => Promise<Link>]>([
     [
       'a product',
       async () => {
         const { todaySellList } = await s.data.get<HomeIndex>('/index_json')
         const { id, title } = todaySellList[2].product
-        return [`product-detail?product_id=${id}`, 'ProductDetailScreen', title]
+        return {
+          path: `product-detail?product_id=${id}`,
+          route: 'ProductDetailScreen',
+          text: title,
+        }
       },
     ],
     [
       "a category's products",
       async () => {
         const { leaf, first } = await pagedLeaf()
-        return [
-          `category-result?product_ctg_id=${leaf.id}`,
-          'CategoryResultScreen',
-          first.list[0].title,
-        ]
+        return {
+          path: `category-result?product_ctg_id=${leaf.id}`,
+          route: 'CategoryResultScreen',
+          text: first.list[0].title,
+        }
       },
     ],
+    [
+      'the messages, without a session',
+      async () => ({ path: 'message', route: 'MessageScreen', text: '消息通知', login: true }),
+    ],
   ])('%s: its screen alone, and back leads to the home', async (_link, seed) => {
-    const [path, route, text] = await seed()
+    const { path, route, text, login } = await seed()
     const home = await s.data.get<HomeIndex>('/index_json')
     await launch(`velmoraonline://${path}`)
+    if (login) {
+      await sees('loginScreen')
+      expect(stackNames()).toEqual(['HomeAppScreen', 'loginScreen'])
+      await logIn()
+    }
     await sees(route, text)
     expect(stackNames()).toEqual(['HomeAppScreen', route])
     // The tab container beneath draws nothing until it is first shown.
@@ -445,5 +478,6 @@ describe('opened by a link', () => {
     await sees('Home', home.todaySellList[0].product.title)
     expect(stackNames()).toEqual(['HomeAppScreen'])
     expect(exit).not.toHaveBeenCalled()
+    expectAndroidHalf()
   })
 })
