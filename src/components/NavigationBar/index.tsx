@@ -4,14 +4,12 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
-  View,
   type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
 
-import { BackIcon, iconInk, MoreIcon } from '@/assists/componets/icons'
+import { iconInk, MoreIcon } from '@/assists/componets/icons'
 import { scaleSize } from '@/core/helpers'
 import { useAppSelector } from '@/core/store'
 import { brandGradient, colors } from '@/core/theme'
@@ -19,6 +17,7 @@ import { brandGradient, colors } from '@/core/theme'
 import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
 import { useNewOptions } from '../common/useNewOptions'
 import { Badge } from './Badge'
+import { BackButton, BarFrame, BarTitle } from './BarFrame'
 import { NavigationMenu } from './NavigationMenu'
 import { withPress } from '../common/pressFeedback'
 
@@ -73,18 +72,7 @@ export function NavigationBar(props: NavigationBarProps) {
 
   const left = hideLeft
     ? null
-    : (leftButton ?? (
-        <Pressable
-          style={withPress()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="nav-back"
-          hitSlop={scaleSize(20)}
-          onPress={() => nav?.goBack()}
-        >
-          <BackIcon size={scaleSize(40)} color={ink} />
-        </Pressable>
-      ))
+    : (leftButton ?? <BackButton color={ink} onPress={() => nav?.goBack()} />)
 
   const right = hideRight
     ? null
@@ -104,55 +92,45 @@ export function NavigationBar(props: NavigationBarProps) {
       ))
 
   return (
-    <View style={[styles.bar, myStyle]} testID="navigation-bar">
-      {hasLinearGradient ? (
-        <LinearGradient
-          colors={brandGradient.colors}
-          start={brandGradient.start}
-          end={brandGradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      {opacity != null ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="nav-white-layer"
-          style={[StyleSheet.absoluteFill, styles.white, { opacity }]}
-        />
-      ) : null}
-      <View style={styles.side}>{left}</View>
-      <View style={styles.middle}>
-        {titleView ?? (
-          <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-            {title ?? ''}
-          </Text>
-        )}
-      </View>
-      <View style={[styles.side, styles.rightSide]}>{right}</View>
-      {hideRight ? null : (
-        <NavigationMenu
-          visible={menuOpen}
-          total={total}
-          navigation={nav}
-          onClose={() => setMenuOpen(false)}
-        />
-      )}
-    </View>
+    <BarFrame
+      style={myStyle}
+      layers={
+        <>
+          {hasLinearGradient ? (
+            <LinearGradient
+              colors={brandGradient.colors}
+              start={brandGradient.start}
+              end={brandGradient.end}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          {opacity != null ? (
+            <Animated.View
+              pointerEvents="none"
+              testID="nav-white-layer"
+              style={[StyleSheet.absoluteFill, styles.white, { opacity }]}
+            />
+          ) : null}
+        </>
+      }
+      left={left}
+      middle={titleView ?? <BarTitle title={title ?? ''} color={titleColor} />}
+      right={right}
+      after={
+        hideRight ? null : (
+          <NavigationMenu
+            visible={menuOpen}
+            total={total}
+            navigation={nav}
+            onClose={() => setMenuOpen(false)}
+          />
+        )
+      }
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: scaleSize(88),
-    paddingLeft: scaleSize(22),
-    paddingRight: scaleSize(26),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   white: { backgroundColor: colors.white },
-  side: { width: scaleSize(200), flexDirection: 'row', alignItems: 'center' },
-  rightSide: { justifyContent: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: scaleSize(36), fontWeight: 'bold' },
   badge: { position: 'absolute', top: -scaleSize(16), right: -scaleSize(18) },
 })

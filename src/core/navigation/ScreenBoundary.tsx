@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import { Component, Suspense, useCallback, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { NavigationBar } from '@/components/NavigationBar'
+import { BackBar } from '@/components/NavigationBar/BarFrame'
 import { LoadFailed, Skeleton, type SkeletonShape } from '@/components/Page'
 import { debugLog } from '@/core/debugLog'
 import { colors } from '@/core/theme'
@@ -34,7 +34,7 @@ function ScreenFailed({ tab, onRetry }: { tab: boolean; onRetry: () => void }) {
   const navigation = useNavigation()
   return (
     <View style={styles.page} testID="screen-failed">
-      {tab ? null : <NavigationBar navigation={navigation} hideRight />}
+      {tab ? null : <BackBar navigation={navigation} />}
       <LoadFailed text={SCREEN_FAILED} onRetry={onRetry} />
     </View>
   )

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { memo, useEffect, useMemo, useRef, useState } from 'react'
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import { memo, useMemo } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { HomeHeadlineLogo } from '@/assists/index/HomeHeadlineLogo'
 import type { Headline, Id } from '@/core/api/types'
@@ -8,11 +8,10 @@ import { getCtx, scaleSize } from '@/core/helpers'
 import type { HeadlinePair } from '@/core/store/home'
 import { colors } from '@/core/theme'
 
-import { tickerStart } from './homeBlocks'
+import { RollingRows } from './tickerRoll'
 import { withPress } from '@/components/common/pressFeedback'
 import { Picture } from '@/components/Picture/Picture'
 
-export const TICKER_INTERVAL_MS = 3000
 const ROW_H = scaleSize(108)
 
 type Props = {
@@ -33,42 +32,6 @@ export const HeadlineTicker = memo(function HeadlineTicker({
   const n = pairs.length
   // A copy of the first pair after the last lets the roll go on upwards without a jump back.
   const rows = useMemo(() => (n > 1 ? [...pairs, pairs[0]] : [...pairs]), [pairs, n])
-  const index = useRef(tickerStart(n))
-  const [offset] = useState(() => new Animated.Value(-tickerStart(n) * ROW_H))
-
-  useEffect(() => {
-    index.current = tickerStart(n)
-    offset.setValue(-index.current * ROW_H)
-  }, [n, offset])
-
-  useEffect(() => {
-    if (n < 2 || paused) return
-    let rolling: Animated.CompositeAnimation | null = null
-    const timer = setInterval(() => {
-      const next = index.current + 1
-      index.current = next
-      rolling = Animated.timing(offset, {
-        toValue: -next * ROW_H,
-        duration: 400,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
-      })
-      rolling.start(({ finished }) => {
-        if (finished && index.current >= n) {
-          index.current = 0
-          offset.setValue(0)
-        }
-      })
-    }, TICKER_INTERVAL_MS)
-    return () => {
-      clearInterval(timer)
-      rolling?.stop()
-      if (index.current >= n) {
-        index.current = 0
-        offset.setValue(0)
-      }
-    }
-  }, [n, paused, offset])
 
   return (
     <View style={styles.strip} testID="headline-ticker">
@@ -82,11 +45,11 @@ export const HeadlineTicker = memo(function HeadlineTicker({
         <HomeHeadlineLogo width={scaleSize(80)} height={scaleSize(70)} />
       </Pressable>
       <View style={styles.window}>
-        <Animated.View style={{ transform: [{ translateY: offset }] }} testID="ticker-rows">
+        <RollingRows count={n} paused={paused} rowHeight={ROW_H} testID="ticker-rows">
           {rows.map((pair, i) => (
             <TickerRow key={i} pair={pair} onOpen={onOpenHeadline} />
           ))}
-        </Animated.View>
+        </RollingRows>
       </View>
     </View>
   )
