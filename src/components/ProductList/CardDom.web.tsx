@@ -1,21 +1,28 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react'
 
-import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
+import { pressedOpacity } from '../common/pressFeedback'
 import { cardPictureGrey } from './cardLayout'
-import { productLabels, type ProductData } from './product'
+import {
+  cardLabel,
+  cardPrice,
+  cardTexts,
+  cardTitle,
+  labelLook,
+  labelRow,
+  labelYellow,
+  titleLines,
+} from './CardText.shared'
+import type { ProductData } from './product'
 
 // The browser's cards are drawn with plain elements: a list mounts ten of them per page, and
 // through the library's views each costs several times as much to mount and to lay out. The
-// measures are those of the native cards (cardLayout.ts, CardText.tsx); the face is the page's
-// own (public/index.html), inherited.
-
-const labelYellow = colors.badge
-const PRESSED_OPACITY = '0.6'
+// measures and texts are the native cards' own (cardLayout.ts, CardText.shared.ts); the face is
+// the page's (public/index.html), inherited.
 
 const pressedOn = (e: PointerEvent<HTMLDivElement>) =>
-  (e.currentTarget.style.opacity = PRESSED_OPACITY)
+  (e.currentTarget.style.opacity = String(pressedOpacity))
 const pressedOff = (e: PointerEvent<HTMLDivElement>) => (e.currentTarget.style.opacity = '')
 
 type CardProps = {
@@ -76,9 +83,7 @@ export function DomCardPicture({ uri, size }: { uri: string | null; size: number
 
 // Title, labels and price.
 export function DomCardText({ data }: { data: ProductData }) {
-  const labels = productLabels(data)
-  const title = data.title ?? ''
-  const price = `￥${data.price ?? ''}`
+  const { title, labels, price } = cardTexts(data)
   return (
     <>
       <div dir="auto" style={styles.title}>
@@ -112,44 +117,43 @@ const cardBase: CSSProperties = {
   transition: 'opacity 0.15s',
 }
 
+const filled = labelLook(true)
+const outline = labelLook(false)
 const label: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  marginRight: scaleSize(10),
-  paddingLeft: scaleSize(8),
-  paddingRight: scaleSize(8),
-  height: scaleSize(32),
-  borderRadius: scaleSize(4),
-  border: `1px solid ${labelYellow}`,
+  marginRight: cardLabel.marginRight,
+  paddingLeft: cardLabel.paddingHorizontal,
+  paddingRight: cardLabel.paddingHorizontal,
+  height: cardLabel.height,
+  borderRadius: cardLabel.borderRadius,
+  border: `${cardLabel.borderWidth}px solid ${labelYellow}`,
 }
 const labelText: CSSProperties = {
-  fontSize: scaleSize(20),
-  color: labelYellow,
+  fontSize: cardLabel.fontSize,
+  color: outline.text,
   whiteSpace: 'nowrap',
 }
 
 const styles: Record<string, CSSProperties> = {
   title: {
-    fontSize: scaleSize(28),
-    lineHeight: `${scaleSize(38)}px`,
-    color: colors.text,
+    fontSize: cardTitle.fontSize,
+    lineHeight: `${cardTitle.lineHeight}px`,
+    color: cardTitle.color,
     display: '-webkit-box',
-    WebkitLineClamp: 2,
+    WebkitLineClamp: titleLines,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     wordBreak: 'break-all',
   },
-  labels: { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(10) },
-  filled: { ...label, backgroundColor: labelYellow },
-  outline: { ...label, backgroundColor: colors.transparent },
+  labels: { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', ...labelRow },
+  filled: { ...label, backgroundColor: filled.background },
+  outline: { ...label, backgroundColor: outline.background },
   labelText,
-  filledText: { ...labelText, color: colors.white },
+  filledText: { ...labelText, color: filled.text },
   price: {
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(32),
-    fontWeight: 'bold',
-    color: colors.brand,
+    ...cardPrice,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',

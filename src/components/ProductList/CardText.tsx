@@ -1,19 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { scaleSize } from '@/core/helpers'
-import { colors } from '@/core/theme'
-
-import { productLabels, type ProductData } from './product'
-
-const labelYellow = colors.badge
+import {
+  cardLabel,
+  cardPrice,
+  cardTexts,
+  cardTitle,
+  labelLook,
+  labelRow,
+  labelYellow,
+  titleLines,
+} from './CardText.shared'
+import type { ProductData } from './product'
 
 // Title, labels and price: the part both cards share.
 export function CardText({ data }: { data: ProductData }) {
-  const labels = productLabels(data)
+  const { title, labels, price } = cardTexts(data)
   return (
     <>
-      <Text style={styles.title} numberOfLines={2}>
-        {data.title ?? ''}
+      <Text style={styles.title} numberOfLines={titleLines}>
+        {title}
       </Text>
       {labels.length > 0 ? (
         <View style={styles.labels}>
@@ -30,32 +35,30 @@ export function CardText({ data }: { data: ProductData }) {
         </View>
       ) : null}
       <Text style={styles.price} numberOfLines={1}>
-        {`￥${data.price ?? ''}`}
+        {price}
       </Text>
     </>
   )
 }
 
+const filled = labelLook(true)
+const outline = labelLook(false)
+
 const styles = StyleSheet.create({
-  title: { fontSize: scaleSize(28), lineHeight: scaleSize(38), color: colors.text },
-  labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(10) },
+  title: cardTitle,
+  labels: { flexDirection: 'row', flexWrap: 'wrap', ...labelRow },
   label: {
-    marginRight: scaleSize(10),
-    paddingHorizontal: scaleSize(8),
-    height: scaleSize(32),
+    marginRight: cardLabel.marginRight,
+    paddingHorizontal: cardLabel.paddingHorizontal,
+    height: cardLabel.height,
     justifyContent: 'center',
-    borderRadius: scaleSize(4),
-    borderWidth: 1,
+    borderRadius: cardLabel.borderRadius,
+    borderWidth: cardLabel.borderWidth,
     borderColor: labelYellow,
   },
-  filled: { backgroundColor: labelYellow },
-  outline: { backgroundColor: colors.transparent },
-  labelText: { fontSize: scaleSize(20), color: labelYellow },
-  filledText: { color: colors.white },
-  price: {
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(32),
-    fontWeight: 'bold',
-    color: colors.brand,
-  },
+  filled: { backgroundColor: filled.background },
+  outline: { backgroundColor: outline.background },
+  labelText: { fontSize: cardLabel.fontSize, color: outline.text },
+  filledText: { color: filled.text },
+  price: cardPrice,
 })

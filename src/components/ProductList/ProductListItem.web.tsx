@@ -1,22 +1,19 @@
 import { memo } from 'react'
 
-import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-import { useNavigationHandle, type NavigationHandle } from '../common/navigation'
-import { cardGap, cardRadius, listCardHeight, listCardWidth } from './cardLayout'
+import { useNavigationHandle } from '../common/navigation'
 import { DomCard, DomCardPicture, DomCardText } from './CardDom.web'
-import { productId, productPicture, type ProductData } from './product'
+import { openProduct, productPicture } from './product'
+import {
+  listCard,
+  listFirstTop,
+  listPictureSize,
+  listTextPadding,
+  type ProductListItemProps,
+} from './ProductListItem.shared'
 
 export { listItemLayout } from './cardLayout'
-
-type Props = {
-  data: ProductData
-  index: number
-  navigation?: NavigationHandle
-  // Run before the product opens.
-  Fun?: () => void
-}
 
 // The browser's list card: the native card's box, drawn with plain elements.
 export const ProductListItem = memo(function ProductListItem({
@@ -24,20 +21,15 @@ export const ProductListItem = memo(function ProductListItem({
   index,
   navigation,
   Fun,
-}: Props) {
+}: ProductListItemProps) {
   const nav = useNavigationHandle(navigation)
-  const id = productId(data)
   return (
     <DomCard
       testID={`product-item-${index}`}
-      style={index === 0 ? firstCard : card}
-      onPress={() => {
-        Fun?.()
-        // A card without an id has no product to open.
-        if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
-      }}
+      style={index === 0 ? firstCard : listCard}
+      onPress={() => openProduct(nav, data, Fun)}
     >
-      <DomCardPicture uri={productPicture(data)} size={listCardHeight} />
+      <DomCardPicture uri={productPicture(data)} size={listPictureSize} />
       <div style={text}>
         <DomCardText data={data} />
       </div>
@@ -45,23 +37,14 @@ export const ProductListItem = memo(function ProductListItem({
   )
 })
 
-const card = {
-  width: listCardWidth,
-  height: listCardHeight,
-  alignSelf: 'center',
-  marginBottom: cardGap,
-  flexDirection: 'row',
-  backgroundColor: colors.white,
-  borderRadius: cardRadius,
-  overflow: 'hidden',
-} as const
-const firstCard = { ...card, marginTop: cardGap }
+const firstCard = { ...listCard, marginTop: listFirstTop }
+// A flex item's least width is its content's by default: the title's line would widen the card.
 const text = {
   flex: 1,
   minWidth: 0,
-  paddingLeft: scaleSize(20),
-  paddingRight: scaleSize(20),
-  paddingTop: scaleSize(14),
-  paddingBottom: scaleSize(14),
+  paddingLeft: listTextPadding.horizontal,
+  paddingRight: listTextPadding.horizontal,
+  paddingTop: listTextPadding.vertical,
+  paddingBottom: listTextPadding.vertical,
   background: colors.transparent,
 } as const

@@ -1,6 +1,8 @@
 import type { Id, ProductCard } from '@/core/api/types'
 import { getCtx } from '@/core/helpers'
 
+import type { NavigationHandle } from '../common/navigation'
+
 // Cards read what the lists send; records built elsewhere may lack fields or carry flags and
 // prices as numbers or texts.
 export type ProductData = Omit<Partial<ProductCard>, 'price' | 'recent' | 'freight' | 'type'> & {
@@ -17,6 +19,18 @@ export function productId(p: ProductData): Id | undefined {
 export function productPicture(p: ProductData): string | null {
   const path = p.cover || p.firstImg?.url
   return path ? getCtx() + path : null
+}
+
+// What a card's press does on every platform: the owner's step first, then the product opens. A
+// card without an id has no product to open.
+export function openProduct(
+  nav: NavigationHandle | undefined,
+  p: ProductData,
+  before?: () => void,
+) {
+  before?.()
+  const id = productId(p)
+  if (id != null) nav?.navigate('ProductDetailScreen', { product_id: id })
 }
 
 export type ProductLabel = { text: string; filled: boolean }

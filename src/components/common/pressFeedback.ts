@@ -5,7 +5,10 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-const styles = StyleSheet.create({ pressed: { opacity: 0.6 } })
+// How far a pressed control dims, here and on the browser's plain cards.
+export const pressedOpacity = 0.6
+
+const styles = StyleSheet.create({ pressed: { opacity: pressedOpacity } })
 
 // A pressable's style with the house's press feedback: dimmed while the finger is down.
 //   <Pressable style={withPress(styles.row)} ...>
