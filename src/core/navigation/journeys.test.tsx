@@ -81,7 +81,7 @@ beforeEach(async () => {
   resetLoadStates()
   exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
 })
-afterEach(() => exit.mockRestore())
+afterEach(() => jest.restoreAllMocks())
 
 // ---- what the user does and sees ----
 
@@ -92,11 +92,28 @@ const stackNames = () =>
     .getRootState()
     ?.routes.at(-1)
     ?.state?.routes.map(r => r.name) ?? []
-// The back key: on Android an open modal (a sheet, a dialog) takes it, as its window's own, and
-// asks to close; otherwise it goes to the app's back handlers.
+// On Android a visible modal (a sheet, a dialog, the notice overlay's own) is a window of its own
+// over the app's: it takes the back key, and the touches of everything beneath it. A notice or
+// the waiting look takes the touches of whatever it is drawn over.
+function topModal() {
+  return (
+    screen
+      .UNSAFE_queryAllByType(Modal)
+      .filter(m => m.props.visible !== false)
+      .at(-1) ?? null
+  )
+}
+function cover() {
+  return screen.queryByTestId('overlay', { includeHiddenElements: true }) ?? topModal()
+}
+function isInside(element: ReactTestInstance, outer: ReactTestInstance) {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) if (at === outer) return true
+  return false
+}
+
+// The back key: an open modal asks to close; otherwise the app's back handlers have it.
 function pressBack() {
-  const open = screen.UNSAFE_queryAllByType(Modal).filter(m => m.props.visible !== false)
-  const top = open.at(-1)
+  const top = topModal()
   act(() => {
     if (top) top.props.onRequestClose?.()
     else DeviceEventEmitter.emit('hardwareBackPress')
@@ -104,7 +121,12 @@ function pressBack() {
 }
 // A press, and what it starts (a screen's code and its first reads) waited for by the next look
 // at the screen: userEvent's press pauses inside, where those would land unannounced.
-const press = (element: ReactTestInstance) => fireEvent.press(element)
+function press(element: ReactTestInstance) {
+  const over = cover()
+  if (over && !isInside(element, over))
+    throw new Error('a modal or a notice covers what is pressed')
+  fireEvent.press(element)
+}
 const tap = async (testID: string) => press(await screen.findByTestId(testID))
 
 // The route on top, and a text the user reads on it. Cards and tabs beneath are hidden from
@@ -418,6 +440,8 @@ describe('buying', () => {
     await press(within(sheet).getByText('加入购物车'))
     expect(await screen.findByText('商品已加入购物车')).toBeTruthy()
     await waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull())
+    // The notice takes the screen's touches until it goes by itself.
+    await waitFor(() => expect(screen.queryByTestId('overlay')).toBeNull())
 
     // The cart icon of the product leads to the cart tab, which shows the product.
     await tap('detail-cart')
