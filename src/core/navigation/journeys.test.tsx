@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
-import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal } from 'react-native'
+import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal, StyleSheet } from 'react-native'
 
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
@@ -49,11 +49,14 @@ jest.mock(
 )
 // The native web view's own module is the one piece of native code the phone has and Jest not:
 // the library's Android component runs, on a stand-in of its module.
+const mockLoadAnswers: [boolean, number][] = []
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
     isFileUploadSupported: () => Promise.resolve(false),
-    shouldStartLoadWithLockIdentifier: () => {},
+    // The view's answer to "may this page load?", for the page waiting on it.
+    shouldStartLoadWithLockIdentifier: (start: boolean, lock: number) =>
+      mockLoadAnswers.push([start, lock]),
   },
 }))
 // The phone's secure store, kept in memory.
@@ -76,6 +79,7 @@ let exit: jest.SpyInstance
 beforeEach(async () => {
   await s.reset()
   mockTokens.clear()
+  mockLoadAnswers.length = 0
   await AsyncStorage.clear()
   setAppToken(null)
   resetLoadStates()
@@ -179,6 +183,22 @@ function scrollToEnd(list: ReturnType<typeof productList>) {
       layoutMeasurement,
     },
   })
+}
+
+// The product detail on top, with the product's title; its description is in the native web
+// view, which takes the height its page reports and keeps any other page from loading in place.
+async function readsProduct(title: string) {
+  await sees('ProductDetailScreen')
+  expect(await screen.findByTestId('detail-title')).toHaveTextContent(title)
+  const description = await screen.findByTestId('auto-height-webview')
+  expect(description.type).toBe('RNCWebView')
+  const height = { type: 'setHeight', height: 420 }
+  fireEvent(description, 'message', { nativeEvent: { data: JSON.stringify(height) } })
+  expect(StyleSheet.flatten(screen.getByTestId('auto-height-webview').props.style).height).toBe(420)
+  const away = { url: 'https://elsewhere.example/', isTopFrame: true, lockIdentifier: 7 }
+  fireEvent(description, 'shouldStartLoadWithRequest', { nativeEvent: away })
+  expect(mockLoadAnswers).toEqual([[false, 7]])
+  mockLoadAnswers.length = 0
 }
 
 // ---- the seed, as the stand-in answers it ----
@@ -368,11 +388,7 @@ describe('the ways to a product', () => {
     expect(within(shown).getByText(found.product.title)).toBeTruthy()
 
     await press(shown)
-    await sees('ProductDetailScreen')
-    expect(await screen.findByTestId('detail-title')).toHaveTextContent(found.product.title)
-    // The description in the native web view, as the server wrote it.
-    const description = await screen.findByTestId('auto-height-webview')
-    expect(description.type).toBe('RNCWebView')
+    await readsProduct(found.product.title)
 
     pressBack()
     await sees(found.list, found.product.title)
@@ -417,8 +433,7 @@ describe('buying', () => {
 
     await tap('tab-Home')
     await press(within(await screen.findByTestId(`todaySell-${sale}`)).getByRole('button'))
-    await sees('ProductDetailScreen')
-    expect(await screen.findByTestId('detail-title')).toHaveTextContent(product.title)
+    await readsProduct(product.title)
     // The sheet opens from the bar's button; the back key closes it and leaves the product shown.
     await tap('detail-add')
     expect(await screen.findByTestId('spec-sheet')).toBeTruthy()
