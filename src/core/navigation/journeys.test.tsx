@@ -8,9 +8,8 @@ import {
   within,
 } from '@testing-library/react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
-import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal, StyleSheet } from 'react-native'
-
 import AsyncStorage from '@react-native-async-storage/async-storage'
+import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal, StyleSheet } from 'react-native'
 
 import { Root } from '@/core/App'
 import type {
@@ -162,16 +161,16 @@ async function logIn() {
   await press(screen.getByRole('button', { name: '登录' }))
 }
 
-// A product list drawn by the library's list: its cards are the native ones, laid out on a
-// phone's screen, and a scroll to its end asks for what follows.
+// A product list drawn by the library's list, with the native cards: the list, and the view it
+// draws, which takes the scroll events.
 function productList() {
-  const list = screen.getByTestId('product-list')
   const lists = screen.UNSAFE_getAllByType(FlatList).filter(l => l.props.testID === 'product-list')
   expect(lists).toHaveLength(1)
-  return list
+  return { list: lists[0], view: screen.getByTestId('product-list') }
 }
 
-function scrollToEnd(list: ReturnType<typeof productList>) {
+// The list laid out a phone's screen high and scrolled to the bottom of its content.
+function scrollToEnd({ view: list }: ReturnType<typeof productList>) {
   const layoutMeasurement = { width: 750, height: 1334 }
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } })
   const contentSize = { width: 750, height: 3000 }
@@ -265,13 +264,14 @@ describe('the tabs', () => {
       .data.get<{ user: { user_name: string } }>('/info/index_json')
     await launch()
     await sees('Home', home.todaySellList[0].product.title)
-    for (const [tab, label] of [
-      ['Home', '首页'],
-      ['Category', '分类'],
-      ['Cart', '购物车'],
-      ['User', '用户'],
+    const tabs = screen.getAllByRole('tab')
+    expect(tabs.map(tab => within(tab).getByText(/.+/).props.children)).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '用户',
     ])
-      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(label)).toBeTruthy()
+    expect(tabs[0].props.accessibilityState).toEqual({ selected: true })
 
     await tap('tab-Category')
     await sees('Category', oneProductCategory[0].title)
@@ -295,7 +295,9 @@ describe('the tabs', () => {
     // Back leads to the home, then starts the app afresh there; it never leaves the app.
     pressBack()
     await sees('Home', home.todaySellList[0].product.title)
+    const container = navigationRef.getRootState()?.routes[0].key
     pressBack()
+    await waitFor(() => expect(navigationRef.getRootState()?.routes[0].key).not.toBe(container))
     await sees('Home', home.todaySellList[0].product.title)
     expect(exit).not.toHaveBeenCalled()
     expectAndroidHalf()
@@ -303,102 +305,110 @@ describe('the tabs', () => {
 })
 
 // The ways to a product a user takes most: each reaches a list of products, opens one of its
-// cards and reads the product, and back leads to the list again.
+// cards and reads the product, and back leads to the list again, then on to the home.
 type Road = {
-  // What the seed holds for the road; asked before the app starts, so that the app's own
-  // answers are the only things that change the screen while it runs.
-  seed: () => Promise<{ product: ProductCard; list: string } & Record<string, unknown>>
-  // From the home tab to the card of `product`, ending on the list it is in.
-  walk: (seed: Awaited<ReturnType<Road['seed']>>) => Promise<void>
+  product: ProductCard
+  // The route of the list the card is in, and the card.
+  list: string
   card: string
-  // Where back from the list leads, and what it shows there.
-  then: (seed: Awaited<ReturnType<Road['seed']>>) => [string, string][]
+  // From the home tab to the card.
+  walk: () => Promise<void>
+  // Where back leads from the list before the home, and what it shows there.
+  then: [string, string][]
 }
 
 const KEYWORD = '瓷砖'
 
-const roads: [string, Road][] = [
+// Each road's seed is asked before the app starts, so that the app's own answers are the only
+// things that change the screen while it runs.
+const roads: [string, () => Promise<Road>][] = [
   [
     "home → a card of today's sales",
-    {
-      seed: async () => {
-        const home = await s.data.get<HomeIndex>('/index_json')
-        return { product: home.todaySellList[1].product, list: 'Home' }
-      },
-      walk: async () => {},
-      card: 'product-item-1',
-      then: () => [],
+    async () => {
+      const home = await s.data.get<HomeIndex>('/index_json')
+      const product = home.todaySellList[1].product
+      return { product, list: 'Home', card: 'product-item-1', walk: async () => {}, then: [] }
     },
   ],
   [
-    'category → a leaf → its list, scrolled to the second page',
-    {
-      seed: async () => {
-        const { root, leaf, first, second } = await pagedLeaf()
-        return { product: second.list[0], list: 'CategoryResultScreen', root, leaf, first }
-      },
-      walk: async ({ root, leaf, first }) => {
-        const { title } = root as { title: string }
+    'category → a leaf → its list to the second page, then as a grid',
+    async () => {
+      const { root, leaf, first, second } = await pagedLeaf()
+      const walk = async () => {
         await tap('tab-Category')
-        await tap(`category-one-${title}`)
-        await tap(`category-three-${(leaf as { id: Id }).id}`)
-        const { list } = first as ProductPage
-        await sees('CategoryResultScreen', list[0].title)
+        await tap(`category-one-${root.title}`)
+        await tap(`category-three-${leaf.id}`)
+        await sees('CategoryResultScreen', first.list[0].title)
         expect(screen.queryByText('已加载全部')).toBeNull()
         scrollToEnd(productList())
         expect(await screen.findByText('已加载全部')).toBeTruthy()
-      },
-      card: 'product-item-10',
-      then: ({ root }) => [['Category', (root as { title: string }).title]],
+        expect(
+          within(screen.getByTestId('product-item-10')).getByText(second.list[0].title),
+        ).toBeTruthy()
+        // The grid: the same products from the top, two to a row.
+        await tap('sort-switch')
+        await waitFor(() =>
+          expect(
+            within(screen.getByTestId('product-item-0')).getByText(first.list[0].title),
+          ).toBeTruthy(),
+        )
+        expect(productList().list.props.numColumns).toBe(2)
+      }
+      return {
+        product: first.list[1],
+        list: 'CategoryResultScreen',
+        card: 'product-item-1',
+        walk,
+        then: [['Category', root.title]],
+      }
     },
   ],
   [
     'search → a keyword → its results',
-    {
-      seed: async () => {
-        const found = await listPage('/product/search_page', { search: KEYWORD })
-        const { reCommendList } = await s.data.get<KeywordIndex>('/keyword/index_json')
-        return { product: found.list[0], list: 'SearchResultScreen', hot: reCommendList[0].name }
-      },
-      walk: async ({ hot }) => {
+    async () => {
+      const found = await listPage('/product/search_page', { search: KEYWORD })
+      const { reCommendList } = await s.data.get<KeywordIndex>('/keyword/index_json')
+      const walk = async () => {
         await tap('header-search')
-        await sees('SearchScreen', hot as string)
+        await sees('SearchScreen', reCommendList[0].name)
         const field = screen.getByTestId('search-bar-input')
         await user.type(field, KEYWORD)
         expect(field.props.value).toBe(KEYWORD)
         await press(screen.getByText('搜索'))
         await sees('SearchResultScreen', '商品')
         productList()
-      },
-      card: 'product-item-0',
-      // The product just seen is the first of the recently viewed.
-      then: () => [['SearchScreen', '最近浏览']],
+      }
+      return {
+        product: found.list[0],
+        list: 'SearchResultScreen',
+        card: 'product-item-0',
+        walk,
+        // The product just seen is the first of the recently viewed.
+        then: [['SearchScreen', '最近浏览']],
+      }
     },
   ],
 ]
 
 describe('the ways to a product', () => {
-  it.each(roads)('%s → the product → back', async (_road, { seed, walk, card, then }) => {
-    const found = await seed()
+  it.each(roads)('%s → the product → back', async (_road, seed) => {
+    const { product, list, card, walk, then } = await seed()
     const home = await s.data.get<HomeIndex>('/index_json')
     await launch()
     await sees('Home', home.todaySellList[0].product.title)
-    await walk(found)
+    await walk()
     const shown = await screen.findByTestId(card)
-    expect(within(shown).getByText(found.product.title)).toBeTruthy()
+    expect(within(shown).getByText(product.title)).toBeTruthy()
 
     await press(shown)
-    await readsProduct(found.product.title)
+    await readsProduct(product.title)
 
     pressBack()
-    await sees(found.list, found.product.title)
-    for (const [route, text] of then(found)) {
+    await sees(list, product.title)
+    for (const [route, text] of [...then, ['Home', home.todaySellList[0].product.title]]) {
+      if (route === list) continue
       pressBack()
       await sees(route, text)
-    }
-    if (found.list !== 'Home') {
-      pressBack()
-      await sees('Home', home.todaySellList[0].product.title)
     }
     expect(stackNames()).toEqual(['HomeAppScreen'])
     expectAndroidHalf()
