@@ -13,8 +13,10 @@ import {
 } from 'playwright-core'
 
 import { PLACEHOLDER_API, startStack, type Stack } from '../e2e/stack'
+import { exportBlank } from './lib/blank-export'
 import { chromiumArgs, findChromium, freePort, repoRoot } from './lib/proc'
 import { exportApp, startScripts } from './lib/web-export'
+import { startWebServer, type WebServer } from './serve-web'
 
 // `npm run bench`: start-up and scrolling of the web build in Chromium with a phone profile and
 // 4x CPU throttling, each beside a floor (scripts/bench-floor.html: the same data drawn with plain
@@ -33,6 +35,8 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || RUNS
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,links,scroll,lighthouse,server').split(','))
 const THROTTLE = 4
 const FIRST_CARD = '[data-testid="todaySell-0"]'
+// The Expo blank app's one text (react-native-web draws a Text as an element with dir="auto").
+const BLANK_TEXT = '#root [dir="auto"]'
 const PAGES = 10
 const LONG_FRAME_MS = 50
 
@@ -123,8 +127,13 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return used / 1024 / 1024
 }
 
-async function startUp(browser: Browser, url: string, serverUrl: string): Promise<Sample> {
-  const { context, page, cdp } = await throttled(browser)
+async function startUp(
+  browser: Browser,
+  url: string,
+  serverUrl: string,
+  content = FIRST_CARD,
+): Promise<Sample> {
+  const { context, page, cdp } = await throttled(browser, content)
   let requests = 0
   let apiRequests = 0
   page.on('request', r => {
@@ -474,6 +483,75 @@ function mostOften(xs: LighthouseSample[]): string {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
 
+type Row = [string, string, string, string]
+
+/**
+ * The home's start beside two floors, in turns rotated from run to run (the first turn a warm-up,
+ * not kept): the plain page (its first card) and Expo's blank app (its first paint and the first
+ * box of its one text), so that the app's first paint stands beside what any Expo web app costs.
+ */
+async function startFigures(
+  b: Browser,
+  appUrl: string,
+  floorUrl: string,
+  serverUrl: string,
+  blankUrl: string,
+  rows: Row[],
+): Promise<{ app: Sample[]; floor: Sample[]; blank: Sample[] }> {
+  console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
+  const kinds = ['app', 'floor', 'blank'] as const
+  const take = {
+    app: () => startUp(b, appUrl, serverUrl),
+    floor: () => startUp(b, floorUrl, serverUrl),
+    blank: () => startUp(b, `${blankUrl}/`, serverUrl, BLANK_TEXT),
+  }
+  const out = { app: [] as Sample[], floor: [] as Sample[], blank: [] as Sample[] }
+  for (let i = 0; i <= RUNS; i++) {
+    await picturesIdle(serverUrl)
+    const shift = i % kinds.length
+    const turn = [...kinds.slice(shift), ...kinds.slice(0, shift)]
+    const got: Partial<Record<(typeof kinds)[number], Sample>> = {}
+    for (const k of turn) got[k] = await take[k]()
+    for (const k of kinds) if (i > 0) out[k].push(got[k]!)
+    console.log(
+      `  start ${i === 0 ? 'warm-up' : `run ${i}`}: app ${ms(got.app!.firstCardMs)} ` +
+        `(paint ${ms(got.app!.firstPaintMs)}), floor ${ms(got.floor!.firstCardMs)}, ` +
+        `blank text ${ms(got.blank!.firstCardMs)} (paint ${ms(got.blank!.firstPaintMs)})`,
+    )
+  }
+  const m = (xs: Sample[], k: keyof Sample) => median(xs.map(x => x[k]))
+  const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
+  const row = (name: string, a: number, f: number, fmt: (n: number) => string) =>
+    rows.push([name, fmt(a), fmt(f), ratio(a, f)])
+  const count = (n: number) => String(Math.round(n * 10) / 10)
+  const range = (xs: Sample[]) =>
+    `${ms(Math.min(...xs.map(x => x.firstCardMs)))} / ${ms(Math.max(...xs.map(x => x.firstCardMs)))}`
+  row('first sales card drawn (median)', m(out.app, 'firstCardMs'), m(out.floor, 'firstCardMs'), ms)
+  rows.push(['  min / max', range(out.app), range(out.floor), ''])
+  row('first paint (median)', m(out.app, 'firstPaintMs'), m(out.floor, 'firstPaintMs'), ms)
+  row(
+    'first paint, floor: Expo blank app',
+    m(out.app, 'firstPaintMs'),
+    m(out.blank, 'firstPaintMs'),
+    ms,
+  )
+  rows.push(['  Expo blank app: its text drawn', '', ms(m(out.blank, 'firstCardMs')), ''])
+  row('requests at start (all)', m(out.app, 'requests'), m(out.floor, 'requests'), count)
+  row(
+    'requests at start (server API)',
+    m(out.app, 'apiRequests'),
+    m(out.floor, 'apiRequests'),
+    count,
+  )
+  row(
+    'JS heap after start (median)',
+    m(out.app, 'heapMB'),
+    m(out.floor, 'heapMB'),
+    n => `${n.toFixed(1)} MB`,
+  )
+  return out
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) {
@@ -493,9 +571,16 @@ async function main() {
       )
   const floorFile = path.join(repoRoot, 'scripts', 'bench-floor.html')
   let stack: Stack | null = null
+  let blank: WebServer | null = null
   let browser: Browser | null = null
   try {
     stack = await startStack(web.dir, 'bench', { '/bench-floor.html': floorFile })
+    if (ONLY.has('start')) {
+      console.log('exporting the Expo blank app (reused while it stays the same)...')
+      blank = await startWebServer({
+        root: await exportBlank(path.join(repoRoot, 'dist', 'bench-blank')),
+      })
+    }
     const debugPort = await freePort()
     browser = await chromium.launch({
       executablePath,
@@ -537,12 +622,11 @@ async function main() {
     }
 
     const results: Record<string, unknown> = {}
-    const rows: [string, string, string, string][] = []
+    const rows: Row[] = []
     const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
     const row = (name: string, a: number, f: number, fmt: (n: number) => string) =>
       rows.push([name, fmt(a), fmt(f), ratio(a, f)])
     const count = (n: number) => String(Math.round(n * 10) / 10)
-    const mb = (n: number) => `${n.toFixed(1)} MB`
 
     await picturesIdle(s.serverUrl)
     const files = startScripts(web.dir)
@@ -560,37 +644,7 @@ async function main() {
     results.startPathJs = { app: { files, ...js, wire }, floor: floorBytes }
 
     if (ONLY.has('start')) {
-      console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
-      const start = await interleaved(
-        'start',
-        RUNS,
-        () => startUp(b, appUrl, s.serverUrl),
-        () => startUp(b, floorUrl, s.serverUrl),
-        (a, f) => `app ${ms(a.firstCardMs)}, floor ${ms(f.firstCardMs)}`,
-      )
-      const m = (xs: Sample[], k: keyof Sample) => median(xs.map(x => x[k]))
-      row(
-        'first sales card drawn (median)',
-        m(start.app, 'firstCardMs'),
-        m(start.floor, 'firstCardMs'),
-        ms,
-      )
-      rows.push([
-        '  min / max',
-        `${ms(Math.min(...start.app.map(x => x.firstCardMs)))} / ${ms(Math.max(...start.app.map(x => x.firstCardMs)))}`,
-        `${ms(Math.min(...start.floor.map(x => x.firstCardMs)))} / ${ms(Math.max(...start.floor.map(x => x.firstCardMs)))}`,
-        '',
-      ])
-      row('first paint (median)', m(start.app, 'firstPaintMs'), m(start.floor, 'firstPaintMs'), ms)
-      row('requests at start (all)', m(start.app, 'requests'), m(start.floor, 'requests'), count)
-      row(
-        'requests at start (server API)',
-        m(start.app, 'apiRequests'),
-        m(start.floor, 'apiRequests'),
-        count,
-      )
-      row('JS heap after start (median)', m(start.app, 'heapMB'), m(start.floor, 'heapMB'), mb)
-      results.startUp = start
+      results.startUp = await startFigures(b, appUrl, floorUrl, s.serverUrl, blank!.url, rows)
     }
 
     if (ONLY.has('links')) {
@@ -827,6 +881,7 @@ async function main() {
     console.log(`\nwritten to ${path.relative(repoRoot, file)}`)
   } finally {
     await browser?.close()
+    await blank?.close()
     await stack?.close()
   }
 }
