@@ -44,7 +44,8 @@ test.describe('start-up', () => {
   }) => {
     const token = await signIn()
     await page.goto('/')
-    await wire.waitFor('GET', '/index_json')
+    // The page's own request for the home content carries the stored token too.
+    expect((await wire.waitFor('GET', '/index_json')).headers['app-token']).toBe(token)
     await wire.waitFor('GET', '/category/index_json')
     // These two start once the stored token has been read, and carry it.
     for (const path of ['/info/index_json', '/notices/index_json']) {
@@ -68,6 +69,62 @@ test.describe('start-up', () => {
 
     await wire.waitForAnswer('GET', '/index_json', 15_000)
     await expect(page.getByTestId('todaySell-0')).toBeVisible()
+  })
+})
+
+test.describe('the page asks for the home content itself', () => {
+  test('before the app’s code arrives, once; the home draws that answer', async ({
+    page,
+    wire,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    // The app's code is held back until the home content has been asked for.
+    let askedFirst: boolean | null = null
+    await page.route(/\/index-[0-9a-f]+\.js$/, async route => {
+      askedFirst ??= await wire.waitFor('GET', '/index_json').then(
+        () => true,
+        () => false,
+      )
+      await route.continue()
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
+    expect(askedFirst, 'the home content was asked for before the app’s code arrived').toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(wire.count('GET', '/index_json')).toBe(1)
+    // Without a stored session the header carries the text null, as the app's own requests do.
+    expect((await wire.waitFor('GET', '/index_json')).headers['app-token']).toBe('null')
+  })
+
+  test('its answer broken on the way is asked for once more, and the home draws the second', async ({
+    page,
+    wire,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    // A proxy's error page instead of the server's answer.
+    await server.fault('/index_json', 'html', { times: 1 })
+    await page.goto('/')
+    await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
+    await page.waitForLoadState('networkidle')
+    expect(wire.count('GET', '/index_json')).toBe(2)
+  })
+
+  test('its answer refused by the server shows the server’s text with 重试, which asks again', async ({
+    page,
+    wire,
+    server,
+  }) => {
+    const home = await server.get<HomeIndex>('/index_json')
+    await server.fault('/index_json', 'fail', { times: 1, msg: '首页维护中' })
+    await page.goto('/')
+    await expect(page.getByTestId('page-failed')).toHaveText('首页维护中重试')
+    // A refusal is the server's answer: not asked again on its own.
+    expect(wire.count('GET', '/index_json')).toBe(1)
+    await page.getByRole('button', { name: '重试' }).tap()
+    await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
+    expect(wire.count('GET', '/index_json')).toBe(2)
   })
 })
 

@@ -8,16 +8,19 @@ import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 
 import { heightScript } from '../src/components/AutoHeightWebView/height'
+import { pageStartScript } from '../src/core/api/pageStart'
 import { textFiles, writeCompressed } from './lib/precompress'
 
 // Article frames are documents of their own inside the page and take its policy over: their
 // one script, the height report, is allowed by its hash.
 const frameScript = createHash('sha256').update(heightScript('parent')).digest('base64')
+// The page's own first script, which asks for the home content while the app's scripts load.
+const pageScript = createHash('sha256').update(pageStartScript).digest('base64')
 
-// What the app may do in the browser: scripts only from its own origin (and the frames' height
-// script), no plugins, no foreign base address or form target, and no page may frame it.
+// What the app may do in the browser: scripts only from its own origin (and the page's start
+// script and the frames' height script, by their hashes), no plugins, no foreign base address or form target, and no page may frame it.
 export const CONTENT_SECURITY_POLICY = [
-  `script-src 'self' 'sha256-${frameScript}'`,
+  `script-src 'self' 'sha256-${pageScript}' 'sha256-${frameScript}'`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

@@ -7,8 +7,10 @@ import {
   COMPILE_HINT,
   deferSharedChunk,
   hintStartScripts,
+  PAGE_START_ID,
   RewriteError,
   SHARED_CHUNK_ID,
+  startPageIn,
 } from './export-rewrite'
 
 // The page as Metro writes it: the runtime, the entry and the shared chunk, each a deferred script.
@@ -76,5 +78,31 @@ describe('the export rewrite', () => {
     const dir = exportDir(html, files)
     dirs.push(dir)
     expect(() => hintStartScripts(dir)).toThrow(message)
+  })
+})
+
+describe("the page's own start", () => {
+  const script = 'void 0'
+  const tagFor = (api: string) =>
+    `<script id="${PAGE_START_ID}" data-api="${api}">${script}</script>`
+
+  it('comes right after the character set, for the server address without its trailing slash', () => {
+    const html = '<!doctype html><html><head><meta charset="utf-8" /><title>t</title></head></html>'
+    expect(startPageIn(html, 'https://api.example.com/', script)).toBe(
+      `<!doctype html><html><head><meta charset="utf-8" />${tagFor('https://api.example.com')}<title>t</title></head></html>`,
+    )
+  })
+
+  it('is first in a head without a character set, its address escaped for the attribute', () => {
+    expect(startPageIn('<html><head></head></html>', 'https://a.example/"x&', script)).toBe(
+      `<html><head>${tagFor('https://a.example/&quot;x&amp;')}</head></html>`,
+    )
+  })
+
+  it.each([
+    ['no <head>', '<html><body></body></html>', /one <head>, found 0/],
+    ['a page already started', `<html><head>${tagFor('https://a')}</head></html>`, /already/],
+  ])('refuses a page with %s', (_, html, message) => {
+    expect(() => startPageIn(html, 'https://a', script)).toThrow(message)
   })
 })

@@ -75,3 +75,30 @@ export function hintStartScripts(dir: string): void {
     }
   }
 }
+
+// The page asks for the home content itself as it opens, while the app's scripts are on their
+// way (src/core/api/pageStart.ts); the app takes that answer instead of asking again. The script
+// comes first in the head (after the character set), so the request leaves as soon as the page is read, and the server
+// address is written into its tag (the script's text stays fixed for the policy's hash).
+export const PAGE_START_ID = 'velmora-page-start'
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+/** The page with the home's early request first in its head, for the server at `apiBaseUrl`. */
+export function startPageIn(html: string, apiBaseUrl: string, script: string): string {
+  const heads = html.match(/<head>/g)?.length ?? 0
+  if (heads !== 1) throw new RewriteError(`index.html: expected one <head>, found ${heads}`)
+  if (html.includes(PAGE_START_ID)) throw new RewriteError('index.html: already starts the page')
+  const api = escapeAttribute(apiBaseUrl.replace(/\/+$/, ''))
+  const tag = `<script id="${PAGE_START_ID}" data-api="${api}">${script}</script>`
+  // After the character set's tag, which must come in the page's first 1024 bytes.
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
+  if (charset) return html.replace(charset[0], `${charset[0]}${tag}`)
+  return html.replace('<head>', `<head>${tag}`)
+}
+
+export function startPage(dir: string, apiBaseUrl: string, script: string): void {
+  const file = path.join(dir, 'index.html')
+  fs.writeFileSync(file, startPageIn(fs.readFileSync(file, 'utf8'), apiBaseUrl, script))
+}

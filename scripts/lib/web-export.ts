@@ -3,7 +3,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { deferSharedChunk, hintStartScripts } from './export-rewrite'
+import { pageStartScript } from '../../src/core/api/pageStart'
+import { deferSharedChunk, hintStartScripts, startPage } from './export-rewrite'
 import { precompress } from './precompress'
 import { bin, repoRoot, run, withLock } from './proc'
 
@@ -123,6 +124,7 @@ export async function exportApp(
     if (settings.platform === 'web') {
       deferSharedChunk(dir)
       hintStartScripts(dir)
+      startPage(dir, settings.apiBaseUrl, pageStartScript)
       await precompress(dir)
     }
     fs.writeFileSync(path.join(dir, STAMP), JSON.stringify({ ...settings, env }, null, 2))

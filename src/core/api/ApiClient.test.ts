@@ -6,6 +6,7 @@ import { setAppToken } from '@/core/session/appToken'
 import { nodeFetch } from '@/core/testing/nodeFetch'
 
 import { ApiClient, NETWORK_FAILURE, REQUEST_TIMEOUT_MS, setRequestTimeout } from './ApiClient'
+import { PAGE_START_GLOBAL, pageStartScript } from './pageStart'
 import { setRetryDelay } from './retry'
 
 let mockBase = ''
@@ -355,5 +356,87 @@ describe('answer checks and redirects', () => {
     } finally {
       globalThis.fetch = real
     }
+  })
+})
+
+describe("the page's own request for the home content", () => {
+  const g = globalThis as Record<string, unknown>
+  const stored = new Map<string, string>()
+  // Runs the page's script as the exported page does, at `path`, for the server at `api`.
+  function openPage(path: string, api = mockBase) {
+    g.location = { pathname: path }
+    g.document = {
+      currentScript: { getAttribute: (name: string) => (name === 'data-api' ? api : null) },
+    }
+    g.localStorage = { getItem: (key: string) => stored.get(key) ?? null }
+    g.window ??= globalThis
+    new Function(pageStartScript)()
+  }
+  afterEach(() => {
+    for (const name of ['location', 'document', 'localStorage', PAGE_START_GLOBAL]) delete g[name]
+    stored.clear()
+  })
+  const isSeven = (v: unknown): v is number => v === 7
+
+  it('is sent with the stored token as the page opens and taken once, in place of the first try', async () => {
+    stored.set('token', 'tok-9')
+    answer = '{"code":200,"success":true,"data":7}'
+    openPage('/')
+    setAppToken('tok-9')
+    await expect(ApiClient.takeStarted('/index_json', isSeven)).resolves.toBe(7)
+    expect(seen.map(s => [s.url, s.headers['app-token']])).toEqual([['/index_json', 'tok-9']])
+    // Taken: a later load asks for itself.
+    expect(ApiClient.takeStarted('/index_json')).toBeNull()
+  })
+
+  it.each([
+    ['at the category tab', '/category/', 1],
+    ['at a product', '/product-detail', 0],
+    ['at a shop', '/shop', 0],
+  ])('%s (%s) the page asks %i time(s)', async (_where, path, times) => {
+    openPage(path)
+    const taken = ApiClient.takeStarted('/index_json')
+    expect(taken === null).toBe(times === 0)
+    await taken
+    expect(seen.map(s => [s.url, s.headers['app-token']])).toEqual(
+      times ? [['/index_json', 'null']] : [],
+    )
+  })
+
+  type Case = [string, Scripted[], number, object]
+  it.each<Case>([
+    [
+      'a gateway page is asked for once more',
+      [{ status: 502, body: '<html>502</html>' }],
+      2,
+      { data: 7 },
+    ],
+    ['a dropped connection is asked for once more', ['drop'], 2, { data: 7 }],
+    ['broken twice is the network failure', ['drop', { body: '' }], 2, { fail: NETWORK_FAILURE }],
+    [
+      'a refusal shows as it came, not asked again',
+      [{ body: '{"code":500,"success":false,"msg":"维护中"}' }],
+      1,
+      { fail: '维护中' },
+    ],
+    [
+      'a payload of another shape is the network failure',
+      [{ body: '{"code":200,"success":true,"data":"x"}' }],
+      1,
+      { fail: NETWORK_FAILURE },
+    ],
+  ])('its answer: %s', async (_name, scripted, requests, outcome) => {
+    script = [...scripted]
+    answer = '{"code":200,"success":true,"data":7}'
+    openPage('/')
+    const taken = ApiClient.takeStarted('/index_json', isSeven)!
+    if ('data' in outcome) await expect(taken).resolves.toBe(outcome.data)
+    else await expect(taken).rejects.toBe((outcome as { fail: string }).fail)
+    expect(seen).toHaveLength(requests)
+  })
+
+  it("is not taken when it went to another server than the client's", async () => {
+    openPage('/', 'http://127.0.0.1:1')
+    expect(ApiClient.takeStarted('/index_json')).toBeNull()
   })
 })

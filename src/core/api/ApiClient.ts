@@ -4,6 +4,7 @@ import { getAppToken } from '@/core/session/appToken'
 import { reportSessionRefused, SESSION_REFUSED_CODE } from '@/core/session/refused'
 
 import type { Guard } from './check'
+import { PAGE_START_GLOBAL } from './pageStart'
 import { failure } from './failure'
 import { isGatewayStatus, isRead, retryDelay } from './retry'
 
@@ -67,8 +68,12 @@ function redirected(response: Response, address: string): boolean {
 type Outcome = { broken: true } | { broken: false; status: number; answer: unknown }
 
 async function attempt(address: string, init: RequestInit, signal: AbortSignal): Promise<Outcome> {
+  return outcomeOf(fetch(address, { ...init, redirect: 'error', signal }), address)
+}
+
+async function outcomeOf(sent: Promise<Response>, address: string): Promise<Outcome> {
   try {
-    const response = await fetch(address, { ...init, redirect: 'error', signal })
+    const response = await sent
     if (redirected(response, address)) throw new Error('redirected')
     return { broken: false, status: response.status, answer: JSON.parse(await response.text()) }
   } catch {
@@ -84,6 +89,16 @@ function isTransportFailure(outcome: Outcome): boolean {
   return !isEnvelope(answer) || Array.isArray(answer) || !('code' in answer)
 }
 
+// A try that was under way before the call began ends at the call's time-out all the same.
+function within(outcome: Promise<Outcome>, signal: AbortSignal): Promise<Outcome> {
+  return Promise.race([
+    outcome,
+    new Promise<Outcome>(resolve =>
+      signal.addEventListener('abort', () => resolve({ broken: true }), { once: true }),
+    ),
+  ])
+}
+
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise(resolve => {
     const done = () => {
@@ -96,9 +111,17 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
   })
 }
 
-async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promise<T> {
+// A first try already under way (the page's own request) stands in for the call's first one.
+type FirstTry = { outcome: Promise<Outcome>; token: string | null }
+
+async function send<T>(
+  path: string,
+  init: RequestInit,
+  check?: Guard<T>,
+  first?: FirstTry,
+): Promise<T> {
   // The token the request carries (its App-Token header was made just now).
-  const sentToken = getAppToken()
+  let sentToken = first ? first.token : getAppToken()
   const abort = new AbortController()
   // One time-out for the call, the second try included: a hung request still gives up after it,
   // not after twice as long with the overlay up.
@@ -106,16 +129,26 @@ async function send<T>(path: string, init: RequestInit, check?: Guard<T>): Promi
   let outcome: Outcome
   try {
     const address = getCtx() + path
-    outcome = await attempt(address, init, abort.signal)
+    outcome = await (first
+      ? within(first.outcome, abort.signal)
+      : attempt(address, init, abort.signal))
     const method = init.method === 'POST' ? 'POST' : 'GET'
     if (isTransportFailure(outcome) && isRead(method, path) && !abort.signal.aborted) {
       debugLog('asking again', path.split('?')[0])
       await pause(retryDelay(), abort.signal)
-      if (!abort.signal.aborted) outcome = await attempt(address, init, abort.signal)
+      if (!abort.signal.aborted) {
+        sentToken = getAppToken()
+        outcome = await attempt(address, { ...init, headers: headers() }, abort.signal)
+      }
     }
   } finally {
     clearTimeout(timer)
   }
+  return settle(path, outcome, sentToken, check)
+}
+
+// The call's end: the payload, or the failure text the caller shows.
+function settle<T>(path: string, outcome: Outcome, sentToken: string | null, check?: Guard<T>): T {
   if (outcome.broken) throw failure(NETWORK_FAILURE)
   const answer = outcome.answer
   // The masked copies are made only for a log that is written: a production build skips them.
@@ -165,4 +198,26 @@ function post<T = unknown>(path: string, fields: FormFields = {}, check?: Guard<
   return send<T>(path, { method: 'POST', headers: headers(), body: buildForm(fields) }, check)
 }
 
-export const ApiClient = { get, post, getUrlWithParam }
+type PageStarted = { address?: unknown; token?: unknown; response?: unknown }
+
+/**
+ * The GET of `path` that the page itself sent as it opened (pageStart.ts), taken once in place of
+ * the call's first try; null when the page sent none to this server. Its answer is read as this
+ * client reads its own (the envelope, `check`), and one lost on the way is asked for once more.
+ */
+function takeStarted<T>(path: string, check?: Guard<T>): Promise<T> | null {
+  const all = (globalThis as Record<string, unknown>)[PAGE_START_GLOBAL] as
+    Record<string, PageStarted | undefined> | undefined
+  const started = all?.[path]
+  if (!started) return null
+  delete all[path]
+  const address = getCtx() + path
+  const response = started.response as Promise<Response> | undefined
+  if (started.address !== address || typeof response?.then !== 'function') return null
+  if (debugLogEnabled) debugLog('GET (asked by the page)', address)
+  const token = typeof started.token === 'string' ? started.token : null
+  const first = { outcome: outcomeOf(response, address), token }
+  return send<T>(path, { method: 'GET', headers: headers() }, check, first)
+}
+
+export const ApiClient = { get, post, getUrlWithParam, takeStarted }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native'
 
+import { tabPaths } from '@/core/api/pageStart'
 import { setAppToken } from '@/core/session/appToken'
 import { markSessionRestored } from '@/core/session/restored'
 import { readToken } from '@/core/session/tokenStore'
@@ -32,7 +33,7 @@ function startContent(dispatch: AppDispatch): void {
 }
 
 // The addresses of the tab container's own tabs (the linking config's).
-export const tabPaths = { Home: '', Category: 'category', Cart: 'cart', User: 'user' } as const
+export { tabPaths }
 const tabPathSet = new Set<string>(Object.values(tabPaths))
 
 // The address the browser opened the app at; on a phone the app starts at the welcome screen.

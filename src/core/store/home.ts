@@ -66,7 +66,11 @@ export function addHomeInfo(): AppThunk {
     if (getLoadState('home') === 'loading') return // one load at a time
     setLoadState('home', 'loading')
     let failure = ''
-    const answer = await ApiClient.get('/index_json', null, isHomeAnswer).catch((text: unknown) => {
+    // The page may have asked already, as it opened (the web's own start).
+    const asked =
+      ApiClient.takeStarted('/index_json', isHomeAnswer) ??
+      ApiClient.get('/index_json', null, isHomeAnswer)
+    const answer = await asked.catch((text: unknown) => {
       failure = String(text)
       return null
     })

@@ -37,14 +37,21 @@ export function HomeScreen({ navigation }: Props) {
     setPulled(true)
     reload()
   }, [reload])
-  // Content that could not be loaded is asked for again whenever the tab is shown again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (getLoadState('home') === 'failed') reload()
-      }),
-    [navigation, reload],
-  )
+  // Content that could not be loaded is asked for again whenever the tab is shown again: after
+  // the user has been elsewhere, not as it is first shown (the start's answer may already be in).
+  useEffect(() => {
+    let left = false
+    const offBlur = navigation.addListener('blur', () => {
+      left = true
+    })
+    const offFocus = navigation.addListener('focus', () => {
+      if (left && getLoadState('home') === 'failed') reload()
+    })
+    return () => {
+      offBlur()
+      offFocus()
+    }
+  }, [navigation, reload])
   const failed = load === 'failed' && Object.keys(home).length === 0
 
   const openSearch = useCallback(() => navigation.navigate('SearchScreen'), [navigation])

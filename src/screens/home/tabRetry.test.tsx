@@ -45,16 +45,24 @@ const tree = {
 }
 
 function aNavigation() {
-  const focus: (() => void)[] = []
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] }
+  const emit = (event: string) => listeners[event]?.forEach(listener => listener())
   return {
     navigate: jest.fn(),
     push: jest.fn(),
     isFocused: () => true,
     addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') focus.push(listener)
+      listeners[event]?.push(listener)
       return () => {}
     },
-    showAgain: () => act(() => focus.forEach(listener => listener())),
+    // The tab's first showing, as the tab container opens on it.
+    firstShown: () => act(() => emit('focus')),
+    // The user went to another tab or screen and came back.
+    showAgain: () =>
+      act(() => {
+        emit('blur')
+        emit('focus')
+      }),
   }
 }
 
@@ -111,6 +119,21 @@ describe.each(TABS)(
 )
 
 describe('the home tab', () => {
+  it('does not ask again as it is first shown after a start-up load that failed early', async () => {
+    // The page's own request can answer before the tab container has shown the tab.
+    const navigation = aNavigation()
+    const view = renderWithStore(
+      <HomeScreen navigation={navigation as never} route={{} as never} />,
+    )
+    answers = ['服务器繁忙']
+    await act(async () => {
+      await view.store.dispatch(addHomeInfo())
+    })
+    navigation.firstShown()
+    expect(screen.getByText('服务器繁忙')).toBeTruthy()
+    expect(asked).toEqual(['/index_json'])
+  })
+
   it('asks for its content again on a pull-down, keeping what it shows until the answer', async () => {
     const navigation = aNavigation()
     const view = renderWithStore(
