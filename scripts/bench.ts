@@ -27,6 +27,9 @@ import { startWebServer, type WebServer } from './serve-web'
 //   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
 //   BENCH_ONLY=start,links,scroll,lighthouse,server  only these parts
 //   BENCH_WEB_DIR=<folder>   measure that web export (e.g. a changed copy) instead of exporting
+//   BENCH_BEFORE_DIR=<folder> the start-up also measures that export (e.g. one built from main),
+//                            on a stand-in of its own, in the same turns: a before/after pair
+//   BENCH_ONLY=lighthouse-before  with BENCH_BEFORE_DIR: Lighthouse of the app and that export
 //   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 10 pages in one leaf)
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
@@ -497,26 +500,38 @@ async function startFigures(
   serverUrl: string,
   blankUrl: string,
   rows: Row[],
-): Promise<{ app: Sample[]; floor: Sample[]; blank: Sample[] }> {
+  before: Stack | null,
+): Promise<{ app: Sample[]; floor: Sample[]; blank: Sample[]; before: Sample[] }> {
   console.log(`start-up: ${RUNS} runs each, CPU throttled ${THROTTLE}x, Pixel 7 profile`)
-  const kinds = ['app', 'floor', 'blank'] as const
-  const take = {
+  type Kind = 'app' | 'floor' | 'blank' | 'before'
+  const kinds: Kind[] = before ? ['app', 'floor', 'blank', 'before'] : ['app', 'floor', 'blank']
+  const take: Record<Kind, () => Promise<Sample>> = {
     app: () => startUp(b, appUrl, serverUrl),
     floor: () => startUp(b, floorUrl, serverUrl),
     blank: () => startUp(b, `${blankUrl}/`, serverUrl, BLANK_TEXT),
+    before: () => startUp(b, `${before!.webUrl}/`, before!.serverUrl),
   }
-  const out = { app: [] as Sample[], floor: [] as Sample[], blank: [] as Sample[] }
+  const out = {
+    app: [] as Sample[],
+    floor: [] as Sample[],
+    blank: [] as Sample[],
+    before: [] as Sample[],
+  }
   for (let i = 0; i <= RUNS; i++) {
     await picturesIdle(serverUrl)
+    if (before) await picturesIdle(before.serverUrl)
     const shift = i % kinds.length
     const turn = [...kinds.slice(shift), ...kinds.slice(0, shift)]
-    const got: Partial<Record<(typeof kinds)[number], Sample>> = {}
+    const got: Partial<Record<Kind, Sample>> = {}
     for (const k of turn) got[k] = await take[k]()
     for (const k of kinds) if (i > 0) out[k].push(got[k]!)
     console.log(
       `  start ${i === 0 ? 'warm-up' : `run ${i}`}: app ${ms(got.app!.firstCardMs)} ` +
         `(paint ${ms(got.app!.firstPaintMs)}), floor ${ms(got.floor!.firstCardMs)}, ` +
-        `blank text ${ms(got.blank!.firstCardMs)} (paint ${ms(got.blank!.firstPaintMs)})`,
+        `blank text ${ms(got.blank!.firstCardMs)} (paint ${ms(got.blank!.firstPaintMs)})` +
+        (got.before
+          ? `, before ${ms(got.before.firstCardMs)} (paint ${ms(got.before.firstPaintMs)})`
+          : ''),
     )
   }
   const m = (xs: Sample[], k: keyof Sample) => median(xs.map(x => x[k]))
@@ -536,6 +551,20 @@ async function startFigures(
     ms,
   )
   rows.push(['  Expo blank app: its text drawn', '', ms(m(out.blank, 'firstCardMs')), ''])
+  if (before) {
+    row(
+      'first sales card, floor: the export before',
+      m(out.app, 'firstCardMs'),
+      m(out.before, 'firstCardMs'),
+      ms,
+    )
+    row(
+      'first paint, floor: the export before',
+      m(out.app, 'firstPaintMs'),
+      m(out.before, 'firstPaintMs'),
+      ms,
+    )
+  }
   row('requests at start (all)', m(out.app, 'requests'), m(out.floor, 'requests'), count)
   row(
     'requests at start (server API)',
@@ -572,9 +601,14 @@ async function main() {
   const floorFile = path.join(repoRoot, 'scripts', 'bench-floor.html')
   let stack: Stack | null = null
   let blank: WebServer | null = null
+  let beforeStack: Stack | null = null
   let browser: Browser | null = null
   try {
     stack = await startStack(web.dir, 'bench', { '/bench-floor.html': floorFile })
+    const beforeDir = process.env.BENCH_BEFORE_DIR
+    if (beforeDir && (ONLY.has('start') || ONLY.has('lighthouse-before'))) {
+      beforeStack = await startStack(path.resolve(beforeDir), 'bench-before')
+    }
     if (ONLY.has('start')) {
       console.log('exporting the Expo blank app (reused while it stays the same)...')
       blank = await startWebServer({
@@ -644,7 +678,15 @@ async function main() {
     results.startPathJs = { app: { files, ...js, wire }, floor: floorBytes }
 
     if (ONLY.has('start')) {
-      results.startUp = await startFigures(b, appUrl, floorUrl, s.serverUrl, blank!.url, rows)
+      results.startUp = await startFigures(
+        b,
+        appUrl,
+        floorUrl,
+        s.serverUrl,
+        blank!.url,
+        rows,
+        beforeStack,
+      )
     }
 
     if (ONLY.has('links')) {
@@ -827,6 +869,32 @@ async function main() {
       results.lighthouse = { ...lh, productDetail: detail }
     }
 
+    if (ONLY.has('lighthouse-before') && beforeStack) {
+      const before = beforeStack
+      console.log(`Lighthouse ${LIGHTHOUSE_RUNS} runs each, app and the export before`)
+      const lh = await interleaved(
+        'lighthouse before',
+        LIGHTHOUSE_RUNS,
+        () => lighthouseRun(debugPort, appUrl),
+        () => lighthouseRun(debugPort, `${before.webUrl}/`),
+        (a, f) =>
+          `app ${a.performance} (LCP ${ms(a.lcpMs)} ${a.lcpElement}), before ${f.performance} (LCP ${ms(f.lcpMs)} ${f.lcpElement})`,
+      )
+      const m = (xs: LighthouseSample[], k: 'performance' | 'fcpMs' | 'lcpMs' | 'tbtMs') =>
+        median(xs.map(x => x[k]))
+      row(
+        'Lighthouse performance, floor: before',
+        m(lh.app, 'performance'),
+        m(lh.floor, 'performance'),
+        count,
+      )
+      row('  first contentful paint', m(lh.app, 'fcpMs'), m(lh.floor, 'fcpMs'), ms)
+      row('  largest contentful paint', m(lh.app, 'lcpMs'), m(lh.floor, 'lcpMs'), ms)
+      row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
+      rows.push(['  LCP element (most runs)', mostOften(lh.app), mostOften(lh.floor), ''])
+      results.lighthouseBefore = lh
+    }
+
     if (ONLY.has('server') && ctg) {
       // The stand-in alone (no browser, no throttling): what its catalogue costs it to answer.
       const all = await serverTime(
@@ -882,6 +950,7 @@ async function main() {
   } finally {
     await browser?.close()
     await blank?.close()
+    await beforeStack?.close()
     await stack?.close()
   }
 }
