@@ -209,6 +209,46 @@ describe('the back button', () => {
   })
 })
 
+describe('a phone opened by a link', () => {
+  it('starts its loads at boot; back down to the welcome screen runs its steps again', async () => {
+    const link = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('velmoraonline://product-detail?product_id=7')
+    try {
+      // The first loads end (a load still on its way is not asked for twice).
+      get.mockImplementation(path =>
+        path === '/category/index_json'
+          ? Promise.resolve({ oneProductCategory: [] })
+          : Promise.reject('网络连接失败或系统异常'),
+      )
+      const store = makeStore()
+      // A phone has no address: the loads start with the store, as at any launch.
+      startAtBoot(store.dispatch, null)
+      render(<Root store={store} />)
+      await screen.findByTestId('placeholder-ProductDetailScreen')
+      await act(async () => {})
+      expect(paths()).toEqual(['/index_json', '/category/index_json'])
+      pressBack()
+      await screen.findByTestId('placeholder-Home')
+      expect(paths()).toHaveLength(2)
+      // Back on the home tab: the welcome screen, which was never shown at launch.
+      pressBack()
+      await waitFor(() =>
+        expect(paths()).toEqual([
+          '/index_json',
+          '/category/index_json',
+          '/index_json',
+          '/category/index_json',
+        ]),
+      )
+      await screen.findByTestId('placeholder-Home')
+      expect(rootRoutes()).toEqual(['AppNavigator'])
+    } finally {
+      link.mockRestore()
+    }
+  })
+})
+
 describe('navigate and push', () => {
   it('navigate returns to a route in the stack with the new params; push always opens one', async () => {
     await start()

@@ -15,7 +15,7 @@ import { makeLinking } from './linking'
 import { createBottomTabNavigator, createStackNavigator } from './navigators'
 import { needsSession, screenRoutes, tabRoutes } from './routes'
 import { screens, tabScreens } from './screens'
-import { startDeferredContent } from './startUp'
+import { endBootStart, startDeferredContent } from './startUp'
 import { TabBar, tabLabels } from './TabBar'
 import type { RootParams, ScreenProps, StackParams, TabParams } from './types'
 import { Welcome } from './Welcome'
@@ -88,6 +88,7 @@ function HomeAppScreen({ navigation }: ScreenProps<'HomeAppScreen'>) {
 }
 
 function AppNavigator() {
+  useEffect(endBootStart, [])
   return (
     <Stack.Navigator
       UNSTABLE_router={returnOnNavigate}

@@ -77,3 +77,10 @@ export function takeBootStart(): boolean {
   startedAtBoot = false
   return started
 }
+
+// The app's stack is up. A launch at a link (a deep link on a phone, an address in the browser)
+// shows it without the welcome screen ever taking the boot start: a welcome screen reached
+// later (back from the home tab) starts the loads anew all the same.
+export function endBootStart(): void {
+  startedAtBoot = false
+}
