@@ -8,7 +8,7 @@ import { Provider } from 'react-redux'
 import { makeStore } from '@/core/store'
 
 import type { RouteEntry } from './routeTable'
-import { componentOf } from './screens'
+import { componentOf, startScreenAt } from './screens'
 
 let broken = true
 function Fragile() {
@@ -20,8 +20,8 @@ const Home = () => <Text>首页</Text>
 type Params = { Home: undefined; Detail: undefined }
 const Stack = createStackNavigator<Params>()
 
-function showRoute(entry: RouteEntry, tab = false) {
-  const Detail = componentOf(entry, tab)
+function showRoute(entry: RouteEntry, tab = false, name?: string) {
+  const Detail = componentOf(entry, tab, name)
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -82,6 +82,20 @@ describe('a lazily loaded screen', () => {
     expect(await screen.findByTestId('page-skeleton')).toBeOnTheScreen()
     arrive(Fragile)
     expect(await screen.findByText('商品详情')).toBeOnTheScreen()
+  })
+
+  it('whose code arrived before its first drawing is drawn at once, without the skeleton', async () => {
+    broken = false
+    const load = jest.fn(() => Promise.resolve(Fragile))
+    // Opened at its address: the route's load starts before anything is drawn.
+    const Detail = componentOf({ load, skeleton: 'detail' }, false, 'ProductDetailScreen')
+    startScreenAt('/product-detail', '')
+    // Once every promise callback queued by then has run: the code has arrived.
+    await new Promise(resolve => setImmediate(resolve))
+    showRoute({ screen: Detail })
+    expect(screen.getByText('商品详情')).toBeOnTheScreen()
+    expect(screen.queryByTestId('page-skeleton')).toBeNull()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('whose code failed to arrive asks for it again on 重试', async () => {

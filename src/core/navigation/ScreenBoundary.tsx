@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native'
-import { Component, Suspense, useCallback, useState, type ReactNode } from 'react'
+import { Component, useCallback, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { BackBar } from '@/components/NavigationBar/BarFrame'
-import { LoadFailed, Skeleton, type SkeletonShape } from '@/components/Page'
+import { LoadFailed } from '@/components/Page'
 import { debugLog } from '@/core/debugLog'
 import { colors } from '@/core/theme'
 
@@ -43,14 +43,12 @@ function ScreenFailed({ tab, onRetry }: { tab: boolean; onRetry: () => void }) {
 type Props = {
   children: ReactNode
   tab: boolean
-  skeleton?: SkeletonShape
   // Called before the screen is mounted again: a lazy screen asks for its chunk afresh.
   onRetry?: () => void
 }
 
-// A route's screen inside its error boundary, with the skeleton while its code arrives.
-// "重试" mounts the screen afresh.
-export function ScreenBoundary({ children, tab, skeleton, onRetry }: Props) {
+// A route's screen inside its error boundary. "重试" mounts the screen afresh.
+export function ScreenBoundary({ children, tab, onRetry }: Props) {
   const [attempt, setAttempt] = useState(0)
   const retry = useCallback(() => {
     onRetry?.()
@@ -58,7 +56,7 @@ export function ScreenBoundary({ children, tab, skeleton, onRetry }: Props) {
   }, [onRetry])
   return (
     <Boundary key={attempt} fallback={() => <ScreenFailed tab={tab} onRetry={retry} />}>
-      <Suspense fallback={<Skeleton shape={skeleton} />}>{children}</Suspense>
+      {children}
     </Boundary>
   )
 }
