@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import type { HomeIndex } from '../src/core/api/types'
+import { leafWithProducts } from './catalogue'
 import { expect, test } from './fixtures'
 
 type Tab = 'Home' | 'Category' | 'Cart' | 'User'
@@ -200,6 +201,40 @@ test('a cold shop link asks for the shop at once, once', async ({ page, wire, se
   expect(wire.count('GET', '/shop/detail_json')).toBe(1)
   expect(wire.requests[0].query).toEqual({ shop_id: String(shopId) })
   expect(wire.count('GET', '/index_json')).toBe(0)
+})
+
+test('a cold category link asks for its first page at once, once, as the list asks for it', async ({
+  page,
+  wire,
+  server,
+}) => {
+  const { leaf, product } = await leafWithProducts(server)
+  let askedFirst: boolean | null = null
+  await page.route(/\/CategoryResultScreen-[0-9a-f]+\.js$/, async route => {
+    askedFirst ??= await wire.waitFor('GET', '/category/listpage').then(
+      () => true,
+      () => false,
+    )
+    await route.continue()
+  })
+  await page.goto(`/category-result?product_ctg_id=${leaf.id}`)
+  await expect(page.getByTestId('product-item-0')).toContainText(product.title)
+  expect(askedFirst, 'the first page was asked for before the screen’s code arrived').toBe(true)
+  await page.waitForLoadState('networkidle')
+  expect(wire.calls()).toEqual(['GET /category/listpage'])
+  expect(Object.entries(wire.requests[0].query)).toEqual([
+    ['product_ctg_id', String(leaf.id)],
+    ['order', '1'],
+    ['rows', '10'],
+    ['pageNum', '1'],
+  ])
+
+  // 综合 again starts the list afresh with the very same request: it is asked for anew, not
+  // answered by what the app asked for as it started.
+  await page.getByText('综合', { exact: true }).click()
+  await expect.poll(() => wire.count('GET', '/category/listpage')).toBe(2)
+  expect(wire.requests[1].query).toEqual(wire.requests[0].query)
+  await expect(page.getByTestId('product-item-0')).toContainText(product.title)
 })
 
 test.describe('tab gate', () => {

@@ -14,6 +14,7 @@ import {
 
 import { ApiClient } from '@/core/api/ApiClient'
 import { isProductPage, type Guard } from '@/core/api/check'
+import { takeEarly } from '@/core/api/early'
 import type { ProductPage } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
@@ -23,7 +24,7 @@ import { LoadFailed } from '../Page'
 import { PullRefresh, usePagedList, type Footer } from '../PagedList'
 import { StatusPage } from '../StatusPage'
 import { FixedList } from './fixedList'
-import { endpointPath, pageQuery, type ListParams } from './paging'
+import { endpointPath, FIRST_ORDER, pageQuery, ROWS, type ListParams } from './paging'
 import { productId, type ProductData } from './product'
 import { ProductGridItem } from './ProductGridItem'
 import { listItemLayout, ProductListItem } from './ProductListItem'
@@ -51,15 +52,18 @@ export function ProductPagination({
   navigation,
 }: Props) {
   const [fixed] = useState(() => ({ path: endpointPath(url), params: { ...params } }))
-  const rows = paginationParas?.rows ?? 10
+  const rows = paginationParas?.rows ?? ROWS
   // Every press of a sort starts the list afresh from page 1, the same sort again included;
   // answers to the older list are dropped.
-  const [sorting, setSorting] = useState({ order: 1, presses: 0 })
+  const [sorting, setSorting] = useState({ order: FIRST_ORDER, presses: 0 })
   const { order } = sorting
   const [grid, setGrid] = useState(false)
   const list = usePagedList<ProductData>({
-    fetchPage: pageNum =>
-      ApiClient.get(fixed.path, pageQuery(fixed.params, order, rows, pageNum), isPage),
+    fetchPage: pageNum => {
+      const query = pageQuery(fixed.params, order, rows, pageNum)
+      // Opened at its screen's address, the app may have asked for the first page as it started.
+      return takeEarly(fixed.path, query, isPage) ?? ApiClient.get(fixed.path, query, isPage)
+    },
     rows,
     deps: [sorting],
   })

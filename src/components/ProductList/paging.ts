@@ -23,6 +23,15 @@ export function pageQuery(
   return query
 }
 
+// A list starts sorted by 综合 (1), 10 to a page.
+export const FIRST_ORDER = 1
+export const ROWS = 10
+
+// The request of a list's first page as it first shows (a route's first request names it).
+export function firstPageQuery(params: ListParams): QueryParams {
+  return pageQuery(params, FIRST_ORDER, ROWS, 1)
+}
+
 // Callers give the full address; the api client wants the path after the server address.
 export function endpointPath(url: string): string {
   const ctx = getCtx()

@@ -1,3 +1,4 @@
+import { firstPageQuery } from '@/components/ProductList/paging'
 import type { Id } from '@/core/api/types'
 import type { RouteTable } from '@/core/navigation/routeTable'
 
@@ -19,6 +20,11 @@ export const homeRoutes: RouteTable<HomeParams> = {
   indexStreamScreen: { load: () => import('./FreightScreen').then(m => m.FreightScreen) },
   CategoryResultScreen: {
     load: () => import('./CategoryResultScreen').then(m => m.CategoryResultScreen),
+    // The list's first page, as the screen's list asks for it.
+    early: ({ product_ctg_id }) =>
+      product_ctg_id
+        ? { path: '/category/listpage', params: firstPageQuery({ product_ctg_id }) }
+        : null,
   },
   CraftScreen: { load: () => import('./CraftScreen').then(m => m.CraftScreen) },
   FindTileScreen: { load: () => import('./FindTileScreen').then(m => m.FindTileScreen) },
