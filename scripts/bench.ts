@@ -25,6 +25,7 @@ import { startWebServer, type WebServer } from './serve-web'
 //
 //   BENCH_RUNS=7             measured runs of each part (after one warm-up run, not counted)
 //   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
+//   BENCH_LINK_RUNS          runs of the cold links (11 unless BENCH_RUNS is given)
 //   BENCH_ONLY=start,links,scroll,lighthouse,server  only these parts
 //   BENCH_WEB_DIR=<folder>   measure that web export (e.g. a changed copy) instead of exporting
 //   BENCH_BEFORE_DIR=<folder> the start-up also measures that export (e.g. one built from main),
@@ -35,6 +36,9 @@ import { startWebServer, type WebServer } from './serve-web'
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS) || RUNS
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || RUNS
+// A cold link's time swings more from run to run than the home's (two chunks, a request and the
+// screen's first drawing in a row): more runs, and each run's ratio to the home beside it.
+const LINK_RUNS = Number(process.env.BENCH_LINK_RUNS) || (process.env.BENCH_RUNS ? RUNS : 11)
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,links,scroll,lighthouse,server').split(','))
 const THROTTLE = 4
 const FIRST_CARD = '[data-testid="todaySell-0"]'
@@ -483,6 +487,53 @@ function mostOften(xs: LighthouseSample[]): string {
       )
     : ''
 }
+// Each run's link against the home measured beside it: a machine that slows down during the
+// part weighs on both, where the ratio of the two medians mixes runs far apart.
+function linkRatios(link: LinkSample[], home: Sample[]): [string, string, string, string] {
+  const ratios = link.map((l, i) => l.contentMs / home[i].firstCardMs)
+  const x = (n: number) => `${n.toFixed(2)}x`
+  return [
+    '  its ratio to the home, run by run (median, range)',
+    '',
+    '',
+    `${x(median(ratios))} (${x(Math.min(...ratios))}-${x(Math.max(...ratios))})`,
+  ]
+}
+
+// A Lighthouse pair's rows: the scores, the paints, the largest paint's element and its phases.
+function lighthouseRows(
+  rows: [string, string, string, string][],
+  label: string,
+  app: LighthouseSample[],
+  floor: LighthouseSample[],
+) {
+  const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
+  const row = (name: string, a: number, f: number, fmt: (n: number) => string) =>
+    rows.push([name, fmt(a), fmt(f), ratio(a, f)])
+  const count = (n: number) => String(Math.round(n * 10) / 10)
+  const m = (
+    xs: LighthouseSample[],
+    k: Exclude<keyof LighthouseSample, 'lcpElement' | 'lcpPhases'>,
+  ) => median(xs.map(x => x[k]))
+  row(`${label} performance (median)`, m(app, 'performance'), m(floor, 'performance'), count)
+  row(`${label} accessibility (median)`, m(app, 'accessibility'), m(floor, 'accessibility'), count)
+  row('  first contentful paint', m(app, 'fcpMs'), m(floor, 'fcpMs'), ms)
+  row('  largest contentful paint', m(app, 'lcpMs'), m(floor, 'lcpMs'), ms)
+  row('  total blocking time', m(app, 'tbtMs'), m(floor, 'tbtMs'), ms)
+  row('  speed index', m(app, 'speedIndexMs'), m(floor, 'speedIndexMs'), ms)
+  row('  cumulative layout shift', m(app, 'cls'), m(floor, 'cls'), n => n.toFixed(3))
+  rows.push(['  LCP element (most runs)', mostOften(app), mostOften(floor), ''])
+  const phase = (xs: LighthouseSample[], k: keyof LcpPhases) =>
+    median(xs.map(x => x.lcpPhases?.[k] ?? NaN).filter(n => !Number.isNaN(n)))
+  const phases: [string, keyof LcpPhases][] = [
+    ['  LCP phase: time to first byte', 'ttfbMs'],
+    ['  LCP phase: load delay', 'loadDelayMs'],
+    ['  LCP phase: load time', 'loadTimeMs'],
+    ['  LCP phase: render delay', 'renderDelayMs'],
+  ]
+  for (const [name, k] of phases) row(name, phase(app, k), phase(floor, k), ms)
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
 
@@ -655,6 +706,28 @@ async function main() {
       return out
     }
 
+    // Runs each contender once per run, the order rotated from run to run; the first run is a
+    // warm-up and not kept.
+    async function rotated<K extends string, T>(
+      label: string,
+      runs: number,
+      contenders: Record<K, () => Promise<T>>,
+      show: (r: Record<K, T>) => string,
+    ): Promise<Record<K, T[]>> {
+      const names = Object.keys(contenders) as K[]
+      const out = Object.fromEntries(names.map(n => [n, [] as T[]])) as Record<K, T[]>
+      for (let i = 0; i <= runs; i++) {
+        await picturesIdle(s.serverUrl)
+        const shift = i % names.length
+        const turn = [...names.slice(shift), ...names.slice(0, shift)]
+        const run = {} as Record<K, T>
+        for (const n of turn) run[n] = await contenders[n]()
+        console.log(`  ${label} ${i === 0 ? 'warm-up' : `run ${i}`}: ${show(run)}`)
+        if (i > 0) for (const n of names) out[n].push(run[n])
+      }
+      return out
+    }
+
     const results: Record<string, unknown> = {}
     const rows: Row[] = []
     const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
@@ -725,10 +798,10 @@ async function main() {
           own: '/category/listpage',
         },
       ]
-      console.log(`cold links: ${RUNS} runs each beside the home, CPU throttled ${THROTTLE}x`)
+      console.log(`cold links: ${LINK_RUNS} runs each beside the home, CPU throttled ${THROTTLE}x`)
       const home: Sample[] = []
       const linked = links.map(() => [] as LinkSample[])
-      for (let i = 0; i <= RUNS; i++) {
+      for (let i = 0; i <= LINK_RUNS; i++) {
         await picturesIdle(s.serverUrl)
         // The home and each link in turn, the order rotated from run to run.
         const order = [-1, ...links.map((_, k) => k)]
@@ -753,6 +826,7 @@ async function main() {
       links.forEach((l, k) => {
         const m = (key: keyof LinkSample) => median(linked[k].map(x => x[key]))
         row(`cold ${l.name} link: content drawn (floor: home card)`, m('contentMs'), homeMs, ms)
+        rows.push(linkRatios(linked[k], home))
         rows.push([`  its own ${l.own} leaves at`, ms(m('ownAtMs')), '', ''])
         rows.push([`  requests before its own ${l.own}`, count(m('beforeOwn')), '', ''])
         rows.push(['  home content asked for before it showed', count(m('homeContent')), '', ''])
@@ -821,52 +895,31 @@ async function main() {
     }
 
     if (ONLY.has('lighthouse')) {
-      console.log(`Lighthouse ${LIGHTHOUSE_RUNS} runs each (mobile, simulated slow 4G, 4x CPU)`)
-      const lh = await interleaved(
+      // A product of today's sales, as a cold link opens it.
+      const sale = (
+        (await (await fetch(`${s.serverUrl}/index_json`)).json()) as {
+          data: { todaySellList: { product: { id: number } }[] }
+        }
+      ).data.todaySellList[0].product.id
+      const detailUrl = `${s.webUrl}/product-detail?product_id=${sale}`
+      console.log(
+        `Lighthouse ${LIGHTHOUSE_RUNS} runs each of the home, the floor and a product detail (mobile, simulated slow 4G, 4x CPU)`,
+      )
+      const lh = await rotated(
         'lighthouse',
         LIGHTHOUSE_RUNS,
-        () => lighthouseRun(debugPort, appUrl),
-        () => lighthouseRun(debugPort, floorUrl),
-        (a, f) =>
-          `app ${a.performance} (LCP ${ms(a.lcpMs)} ${a.lcpElement}), floor ${f.performance}`,
+        {
+          app: () => lighthouseRun(debugPort, appUrl),
+          floor: () => lighthouseRun(debugPort, floorUrl),
+          product: () => lighthouseRun(debugPort, detailUrl),
+        },
+        r =>
+          `app ${r.app.performance} (LCP ${ms(r.app.lcpMs)} ${r.app.lcpElement}), floor ${r.floor.performance}, product ${r.product.performance} (LCP ${ms(r.product.lcpMs)} ${r.product.lcpElement})`,
       )
-      const m = (
-        xs: LighthouseSample[],
-        k: Exclude<keyof LighthouseSample, 'lcpElement' | 'lcpPhases'>,
-      ) => median(xs.map(x => x[k]))
-      row(
-        'Lighthouse performance (median)',
-        m(lh.app, 'performance'),
-        m(lh.floor, 'performance'),
-        count,
-      )
-      row(
-        'Lighthouse accessibility (median)',
-        m(lh.app, 'accessibility'),
-        m(lh.floor, 'accessibility'),
-        count,
-      )
-      row('  first contentful paint', m(lh.app, 'fcpMs'), m(lh.floor, 'fcpMs'), ms)
-      row('  largest contentful paint', m(lh.app, 'lcpMs'), m(lh.floor, 'lcpMs'), ms)
-      row('  total blocking time', m(lh.app, 'tbtMs'), m(lh.floor, 'tbtMs'), ms)
-      row('  speed index', m(lh.app, 'speedIndexMs'), m(lh.floor, 'speedIndexMs'), ms)
-      row('  cumulative layout shift', m(lh.app, 'cls'), m(lh.floor, 'cls'), n => n.toFixed(3))
-      rows.push(['  LCP element (most runs)', mostOften(lh.app), mostOften(lh.floor), ''])
-      const phase = (xs: LighthouseSample[], k: keyof LcpPhases) =>
-        median(xs.map(x => x.lcpPhases?.[k] ?? NaN).filter(n => !Number.isNaN(n)))
-      const phases: [string, keyof LcpPhases][] = [
-        ['  LCP phase: time to first byte', 'ttfbMs'],
-        ['  LCP phase: load delay', 'loadDelayMs'],
-        ['  LCP phase: load time', 'loadTimeMs'],
-        ['  LCP phase: render delay', 'renderDelayMs'],
-      ]
-      for (const [name, k] of phases) row(name, phase(lh.app, k), phase(lh.floor, k), ms)
-      // A product detail too: its score does not depend on the machine, so one run tells it.
-      const detailUrl = `${s.webUrl}/product-detail?product_id=1`
-      const detail = await lighthouseRun(debugPort, detailUrl)
-      console.log(`  product detail: accessibility ${detail.accessibility}`)
-      rows.push(['Lighthouse accessibility, product detail', String(detail.accessibility), '', ''])
-      results.lighthouse = { ...lh, productDetail: detail }
+      lighthouseRows(rows, 'Lighthouse', lh.app, lh.floor)
+      // The product beside the home of the same runs.
+      lighthouseRows(rows, 'Lighthouse product detail (floor: home)', lh.product, lh.app)
+      results.lighthouse = { ...lh, productDetailUrl: detailUrl }
     }
 
     if (ONLY.has('lighthouse-before') && beforeStack) {
@@ -937,7 +990,13 @@ async function main() {
           chromium: browser.version(),
           profile: 'Pixel 7',
           cpuThrottling: THROTTLE,
-          runs: { start: RUNS, scroll: SCROLL_RUNS, lighthouse: LIGHTHOUSE_RUNS, warmUp: 1 },
+          runs: {
+            start: RUNS,
+            links: LINK_RUNS,
+            scroll: SCROLL_RUNS,
+            lighthouse: LIGHTHOUSE_RUNS,
+            warmUp: 1,
+          },
           seedProducts: Number(process.env.SEED_PRODUCTS),
           table: rows,
           ...results,
