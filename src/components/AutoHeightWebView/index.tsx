@@ -1,22 +1,14 @@
 import { useMemo, useState } from 'react'
-import { Linking, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 import { WebView, type WebViewMessageEvent } from 'react-native-webview'
 
 import { getCtx, getScreenW } from '@/core/helpers'
 import { colors } from '@/core/theme'
 
-import {
-  contentPolicy,
-  heightScript,
-  isOpenableLink,
-  messageLimiter,
-  originOf,
-  pageHtml,
-  parseFrameMessage,
-} from './height'
+import { contentPolicy, heightScript, originOf, pageHtml } from './height'
+import { frameMessageReader, type AutoHeightWebViewProps } from './index.shared'
 import { allowsLoad } from './loads'
 import { sanitizeHtml } from './sanitize'
-import type { AutoHeightWebViewProps } from './types'
 
 export function AutoHeightWebView({
   htmlText = '',
@@ -24,15 +16,10 @@ export function AutoHeightWebView({
   width = getScreenW(),
 }: AutoHeightWebViewProps) {
   const [height, setHeight] = useState(0)
-  const accept = useMemo(() => messageLimiter(), [])
-  const onMessage = (event: WebViewMessageEvent) => {
-    if (!accept()) return
-    const message = parseFrameMessage(event.nativeEvent.data)
-    if (message?.type === 'setHeight' && !addBaseUrl) setHeight(message.height)
-    if (message?.type === 'openLink' && isOpenableLink(message.href)) {
-      Linking.openURL(message.href).catch(() => {})
-    }
-  }
+  const read = useMemo(() => frameMessageReader(), [])
+  // A page at an address is not measured: it fills the view.
+  const onMessage = (event: WebViewMessageEvent) =>
+    read(event.nativeEvent.data, addBaseUrl ? undefined : setHeight)
   // The injected height script runs whatever the page's policy says; the page's own do not.
   const source = addBaseUrl
     ? { uri: htmlText }

@@ -1,19 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { Linking, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { getCtx, getScreenW } from '@/core/helpers'
 
-import {
-  contentPolicy,
-  heightScript,
-  isOpenableLink,
-  messageLimiter,
-  originOf,
-  pageHtml,
-  parseFrameMessage,
-} from './height'
+import { contentPolicy, heightScript, originOf, pageHtml } from './height'
+import { frameMessageReader, type AutoHeightWebViewProps } from './index.shared'
 import { sanitizeHtml } from './sanitize'
-import type { AutoHeightWebViewProps } from './types'
 
 function nonce(): string {
   const bytes = new Uint8Array(16)
@@ -34,16 +26,11 @@ export function AutoHeightWebView({
 
   useEffect(() => {
     if (addBaseUrl) return
-    const accept = messageLimiter()
+    const read = frameMessageReader()
     const onMessage = (event: MessageEvent) => {
       // Only this frame's page may size this view.
       if (!frame.current || event.source !== frame.current.contentWindow) return
-      if (!accept()) return
-      const message = parseFrameMessage(event.data)
-      if (message?.type === 'setHeight') setHeight(message.height)
-      if (message?.type === 'openLink' && isOpenableLink(message.href)) {
-        Linking.openURL(message.href).catch(() => {})
-      }
+      read(event.data, setHeight)
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)

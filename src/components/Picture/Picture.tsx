@@ -1,6 +1,6 @@
 import { Image } from 'react-native'
 
-import type { PictureProps } from './pictureProps'
+import type { PictureProps } from './Picture.shared'
 
 // A picture from the server, drawn to fill its box.
 export function Picture({ uri, style, testID }: PictureProps) {

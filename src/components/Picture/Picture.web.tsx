@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native'
 
-import type { PictureProps } from './pictureProps'
+import type { PictureProps } from './Picture.shared'
 
 // In the browser a picture is a plain image element: the browser fetches it as soon as the page
 // holds it, at the priority asked for (a `low` one stays low when it turns out to be in view), and

@@ -1,5 +1,7 @@
 import type { ImageStyle, StyleProp } from 'react-native'
 
+// What a picture takes on every platform.
+
 export type PictureProps = {
   uri: string
   style: StyleProp<ImageStyle>
