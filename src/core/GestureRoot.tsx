@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react'
-import type { StyleProp, ViewStyle } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
+import type { GestureRootProps } from './GestureRoot.shared'
+
 // The root that gestures need on the phone.
-export function GestureRoot({
-  style,
-  children,
-}: {
-  style: StyleProp<ViewStyle>
-  children: ReactNode
-}) {
+export function GestureRoot({ style, children }: GestureRootProps) {
   return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>
 }

@@ -1,6 +1,8 @@
 import { RefreshControl } from 'react-native'
 
-export type PullRefreshProps = { refreshing: boolean; onRefresh: () => void; testID?: string }
+import type { PullRefreshProps } from './PullRefresh.shared'
+
+export type { PullRefreshProps } from './PullRefresh.shared'
 
 // A list's pull-to-refresh: the platform's own control on the phone.
 export function PullRefresh(props: PullRefreshProps) {

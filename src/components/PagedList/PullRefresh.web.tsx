@@ -4,22 +4,25 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { colors } from '@/core/theme'
 
 import { pullDistance, PULL_TRIGGER } from './pull'
+import type { PullRefreshProps } from './PullRefresh.shared'
 
-export type PullRefreshProps = {
-  refreshing: boolean
-  onRefresh: () => void
-  testID?: string
-  // Handed over by the scroll view, which it wraps on the web.
-  style?: StyleProp<ViewStyle>
-  children?: ReactNode
-}
+export type { PullRefreshProps } from './PullRefresh.shared'
+
+// Handed over by the scroll view, which it wraps on the web.
+type Wrapping = { style?: StyleProp<ViewStyle>; children?: ReactNode }
 
 type Drag = { startY: number; pulled: number } | null
 
 // The browser has no pull-to-refresh of its own inside a page: a list scrolled to its top and
 // dragged down (finger or mouse) far enough refreshes when let go. The scroll view is this
 // element's child (the scroll view hands itself over as the refresh control's children).
-export function PullRefresh({ refreshing, onRefresh, testID, style, children }: PullRefreshProps) {
+export function PullRefresh({
+  refreshing,
+  onRefresh,
+  testID,
+  style,
+  children,
+}: PullRefreshProps & Wrapping) {
   const box = useRef<View>(null)
   const content = useRef<View>(null)
   const [pulled, setPulled] = useState(0)

@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store'
 
+import { TOKEN_KEY } from './tokenStore.shared'
+
 // On Android the session token lives in the platform's secure store.
-export const TOKEN_KEY = 'token'
 
 export function readToken(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_KEY)

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { TOKEN_KEY } from './tokenStore.shared'
+
 // Browsers have no secure store: the token goes to AsyncStorage (localStorage).
-export const TOKEN_KEY = 'token'
 
 export function readToken(): Promise<string | null> {
   return AsyncStorage.getItem(TOKEN_KEY)

@@ -3,9 +3,12 @@ import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/
 
 import { notice, showNotice, userAction } from '@/core/overlay/userAction'
 
+import { notSaved } from './saveQrCode.shared'
+
+export { NOT_SAVED } from './saveQrCode.shared'
+
 export const SAVED = '二维码已保存到相册，请在微信或支付宝中扫一扫，从相册选取'
 export const NO_PERMISSION = '请在系统设置中允许访问相册后再保存'
-export const NOT_SAVED = '二维码保存失败'
 
 // The picture goes into the photo album, so that a buyer paying with this phone can open it
 // from the payment app's scanner. The file downloaded on the way is removed afterwards.
@@ -24,7 +27,7 @@ export async function saveQrCode(address: string, orderNo: string): Promise<void
     },
     {
       success: notice('success', SAVED, 'center', 2500),
-      failure: () => notice('fail', NOT_SAVED, 'center', 2000),
+      failure: notSaved,
     },
   )
   await deleteAsync(local, { idempotent: true }).catch(() => {})

@@ -1,5 +1,7 @@
 import { notice, showNotice } from '@/core/overlay/userAction'
 
+import { notSaved } from './saveQrCode.shared'
+
 // The browser downloads the picture; it goes wherever the browser keeps downloads.
 export async function saveQrCode(address: string, orderNo: string): Promise<void> {
   try {
@@ -15,6 +17,6 @@ export async function saveQrCode(address: string, orderNo: string): Promise<void
     setTimeout(() => URL.revokeObjectURL(url), 1000)
     showNotice(notice('toast', '二维码已下载，请在浏览器的下载中查看', 'center', 2000))
   } catch {
-    showNotice(notice('fail', '二维码保存失败', 'center', 2000))
+    showNotice(notSaved())
   }
 }
