@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { LoadFailed } from '@/components/Page'
+import { TabList, type TabListHandle } from '@/components/TabList'
 import type { CategoryBranch, CategoryRoot, Id } from '@/core/api/types'
 import type { TabProps } from '@/core/navigation/types'
 import { scaleSize } from '@/core/helpers'
@@ -24,7 +25,7 @@ export function CategoryScreen({ navigation }: Props) {
   const [title, setTitle] = useState<string | null>(null)
   const chosen = chosenCategory(tree, title)
   const groups = useMemo(() => visibleGroups(chosen?.twoHaveProduct), [chosen])
-  const right = useRef<FlatList<CategoryBranch>>(null)
+  const right = useRef<TabListHandle>(null)
   const dispatch = useAppDispatch()
   const failed = useLoadState('category') === 'failed' && !tree
   const reload = useCallback(() => dispatch(addCtg()), [dispatch])
@@ -67,7 +68,7 @@ export function CategoryScreen({ navigation }: Props) {
             />
           ))}
         </ScrollView>
-        <FlatList
+        <TabList
           ref={right}
           style={styles.right}
           contentContainerStyle={styles.rightContent}

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react'
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
+import { StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { LoadFailed } from '@/components/Page'
 import { ProductGridItem } from '@/components/ProductList/cards'
+import { TabList } from '@/components/TabList'
 import type { BannerRecord, Headline, HomeIndex, Id, MaterialUseTile } from '@/core/api/types'
 import { scaleSize } from '@/core/helpers'
 import type { TabProps } from '@/core/navigation/types'
@@ -83,7 +84,7 @@ export function HomeScreen({ navigation }: Props) {
     <View style={styles.page}>
       <TabHeader navigation={navigation} onSearch={openSearch} />
       {failed ? <LoadFailed text={getLoadError('home')} onRetry={reload} /> : null}
-      <FlatList
+      <TabList
         style={failed ? styles.hidden : null}
         refreshing={pulled && load === 'loading'}
         onRefresh={refresh}
