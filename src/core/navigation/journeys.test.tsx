@@ -9,7 +9,15 @@ import {
 } from '@testing-library/react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { BackHandler, DeviceEventEmitter, FlatList, Linking, Modal, StyleSheet } from 'react-native'
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  FlatList,
+  Linking,
+  Modal,
+  NativeModules,
+  StyleSheet,
+} from 'react-native'
 
 import { Root } from '@/core/App'
 import type {
@@ -26,7 +34,8 @@ import type {
 import { setAppToken } from '@/core/session/appToken'
 import { makeStore } from '@/core/store'
 import { resetLoadStates } from '@/core/store/loadState'
-import { installNodeFetch, nodeFetch } from '@/core/testing/nodeFetch'
+import { deferred, type Deferred } from '@/core/testing/deferred'
+import { nodeFetch } from '@/core/testing/nodeFetch'
 
 import { DEMO, testServer, type TestServer } from '../../../server/src/testing'
 import { navigationRef } from './AppNavigator'
@@ -70,15 +79,52 @@ let s: TestServer
 beforeAll(async () => {
   s = await testServer('development', { fetch: nodeFetch })
   mockBase = s.base
-  installNodeFetch()
+  global.fetch = fetchHolding as typeof fetch
 })
 afterAll(() => s.close())
+
+// Answers the test holds back, by path: the request goes out at once and its answer arrives
+// when the test lets it, so the order of what happens is the test's, not the machine's.
+const heldAnswers = new Map<string, Deferred<void>>()
+function fetchHolding(input: string, init?: RequestInit) {
+  const answer = nodeFetch(input, init)
+  const path = new URL(input).pathname
+  const held = heldAnswers.get(path)
+  if (!held) return answer
+  heldAnswers.delete(path)
+  return held.promise.then(() => answer)
+}
+function holdAnswer(path: string): () => void {
+  const held = deferred<void>()
+  heldAnswers.set(path, held)
+  return () => held.resolve()
+}
+
+// The stack's transitions end when the phone's animation does (here a moment after they start):
+// a test may hold them, as a card still sliding out when an answer arrives.
+const animations = NativeModules.NativeAnimatedModule as { startAnimatingNode: Function }
+const animate = animations.startAnimatingNode
+let heldAnimations: (() => void)[] | null = null
+animations.startAnimatingNode = (...args: unknown[]) => {
+  if (heldAnimations) heldAnimations.push(() => animate(...args))
+  else animate(...args)
+}
+function holdTransitions(): () => void {
+  heldAnimations = []
+  return () => {
+    const held = heldAnimations ?? []
+    heldAnimations = null
+    act(() => held.forEach(run => run()))
+  }
+}
 
 let exit: jest.SpyInstance
 beforeEach(async () => {
   await s.reset()
   mockTokens.clear()
   mockLoadAnswers.length = 0
+  heldAnswers.clear()
+  heldAnimations = null
   await AsyncStorage.clear()
   setAppToken(null)
   resetLoadStates()
@@ -415,34 +461,68 @@ describe('the ways to a product', () => {
   })
 })
 
+// A product of today's sales, not in the demo's cart, and the values that choose a specification
+// of it in stock.
+async function saleInStock() {
+  const token = await s.login()
+  const { merchantCartsMapList } = await s.as(token).data.get<CartIndex>('/cart/index_json')
+  const inCart = new Set(merchantCartsMapList.flatMap(g => g.cartList.map(l => l.product.id)))
+  const { todaySellList } = await s.data.get<HomeIndex>('/index_json')
+  for (const [sale, { product }] of todaySellList.entries()) {
+    if (inCart.has(product.id)) continue
+    const values = await inStock(product.id)
+    if (values?.length) return { sale, product, values, first: todaySellList[0].product }
+  }
+  throw new Error("no product of today's sales in stock and not in the cart")
+}
+
+// Logged in from the user tab, then from the home's sales to the product and its sheet, opened by
+// the bar's button, with the values chosen and resolved.
+async function toChosenSheet(
+  { sale, product, values, first }: Awaited<ReturnType<typeof saleInStock>>,
+  button: 'detail-add' | 'detail-buy',
+) {
+  await launch()
+  await sees('Home', first.title)
+  await tap('tab-User')
+  await logIn()
+  await sees('User')
+  await tap('tab-Home')
+  await press(within(await screen.findByTestId(`todaySell-${sale}`)).getByRole('button'))
+  await readsProduct(product.title)
+  await tap(button)
+  return choose(values)
+}
+
+// In the open sheet, one value of each group: the prompt names them once the server has
+// resolved the choice, whose waiting look takes the sheet's touches until it goes.
+async function choose(values: { id: Id; name: string }[]) {
+  const sheet = await screen.findByTestId('spec-sheet')
+  expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(/^请选择：/)
+  for (const value of values) await tap(`spec-value-${value.id}`)
+  await waitFor(() =>
+    expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(
+      `已选择：${values.map(v => ` ${v.name}`).join('')}`,
+      { normalizer: text => text },
+    ),
+  )
+  await waitFor(() => expect(screen.queryByTestId('overlay')).toBeNull())
+  return sheet
+}
+
 describe('buying', () => {
   it('product → the specification sheet → add to cart → the cart tab shows it', async () => {
-    const token = await s.login()
-    const { merchantCartsMapList } = await s.as(token).data.get<CartIndex>('/cart/index_json')
-    const inCart = new Set(merchantCartsMapList.flatMap(g => g.cartList.map(l => l.product.id)))
-    const home = await s.data.get<HomeIndex>('/index_json')
-    let sale = -1
-    let values: Awaited<ReturnType<typeof inStock>> = null
-    for (const [i, { product }] of home.todaySellList.entries()) {
-      if (inCart.has(product.id)) continue
-      values = await inStock(product.id)
-      if (values?.length) {
-        sale = i
-        break
-      }
-    }
-    if (!values) throw new Error("no product of today's sales in stock and not in the cart")
-    const { product } = home.todaySellList[sale]
-
+    const seed = await saleInStock()
+    const { product } = seed
     await launch()
-    await sees('Home', home.todaySellList[0].product.title)
+    await sees('Home', seed.first.title)
     await tap('tab-Cart')
     await logIn()
     await sees('Cart', '全选')
     expect(screen.queryByText(product.title)).toBeNull()
 
     await tap('tab-Home')
-    await press(within(await screen.findByTestId(`todaySell-${sale}`)).getByRole('button'))
+    await press(within(await screen.findByTestId(`todaySell-${seed.sale}`)).getByRole('button'))
     await readsProduct(product.title)
     // The sheet opens from the bar's button; the back key closes it and leaves the product shown.
     await tap('detail-add')
@@ -453,15 +533,7 @@ describe('buying', () => {
     expect(screen.getByTestId('detail-title')).toHaveTextContent(product.title)
 
     await tap('detail-add')
-    const sheet = await screen.findByTestId('spec-sheet')
-    expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(/^请选择：/)
-    for (const value of values) await tap(`spec-value-${value.id}`)
-    await waitFor(() =>
-      expect(within(sheet).getByTestId('spec-prompt')).toHaveTextContent(
-        `已选择：${values.map(v => ` ${v.name}`).join('')}`,
-        { normalizer: text => text },
-      ),
-    )
+    const sheet = await choose(seed.values)
     await press(within(sheet).getByText('加入购物车'))
     expect(await screen.findByText('商品已加入购物车')).toBeTruthy()
     await waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull())
@@ -472,6 +544,34 @@ describe('buying', () => {
     await tap('detail-cart')
     await sees('Cart', product.title)
     expect(stackNames()).toEqual(['HomeAppScreen'])
+    expectAndroidHalf()
+  })
+
+  it('buy now, then back while the order form still slides in: the product is usable again', async () => {
+    const seed = await saleInStock()
+    const sheet = await toChosenSheet(seed, 'detail-buy')
+    const addressBook = holdAnswer('/address/index_json')
+    const freight = holdAnswer('/stream/getFreightByAddressID')
+    await press(within(sheet).getByText('立即购买'))
+    await sees('BuyScreen', '确认订单')
+
+    // Back at once: the form's card is still sliding out when its address book arrives, and it
+    // asks for the freight with the waiting look; the freight answers once the form has gone.
+    const slidOut = holdTransitions()
+    pressBack()
+    await sees('ProductDetailScreen')
+    addressBook()
+    expect(await screen.findByTestId('overlay-loading')).toBeTruthy()
+    slidOut()
+    await waitFor(() =>
+      expect(screen.queryByText('确认订单', { includeHiddenElements: true })).toBeNull(),
+    )
+    freight()
+    // The form's waiting look went with it: the product takes touches and the back key.
+    await waitFor(() => expect(screen.queryByTestId('overlay')).toBeNull())
+    expect(screen.getByTestId('detail-title')).toHaveTextContent(seed.product.title)
+    pressBack()
+    await sees('Home', seed.first.title)
     expectAndroidHalf()
   })
 })

@@ -21,14 +21,23 @@ export function useLatestAnswer<T>() {
   const open = useRef(false)
   const [state, setState] = useState<LatestState<T>>({ answer: null, asking: false, ok: false })
 
+  // A screen that goes while a request is open drops its answer, and so takes its waiting look
+  // down now: nothing would close it later. A card slides out for a moment after back, in which
+  // an answer the screen waited for can still start a request; after that nothing asks.
+  const gone = useRef(false)
   useEffect(() => {
+    gone.current = false
     const current = generation
     return () => {
+      gone.current = true
       current.current += 1
+      if (open.current) closeOverlay()
+      open.current = false
     }
   }, [])
 
   const ask = useCallback((request: () => Promise<T>) => {
+    if (gone.current) return
     const asked = ++generation.current
     open.current = true
     setState(s => ({ ...s, asking: true }))
