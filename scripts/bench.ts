@@ -26,12 +26,13 @@ import { startWebServer, type WebServer } from './serve-web'
 //   BENCH_RUNS=7             measured runs of each part (after one warm-up run, not counted)
 //   BENCH_SCROLL_RUNS, BENCH_LIGHTHOUSE_RUNS   the same for one part (default BENCH_RUNS)
 //   BENCH_LINK_RUNS          runs of the cold links (11 unless BENCH_RUNS is given)
-//   BENCH_ONLY=start,links,scroll,lighthouse,server  only these parts
+//   BENCH_HEAP_RUNS          runs of the product visits (default 3; memory, not time)
+//   BENCH_ONLY=start,links,scroll,heap,lighthouse,server  only these parts
 //   BENCH_WEB_DIR=<folder>   measure that web export (e.g. a changed copy) instead of exporting
 //   BENCH_BEFORE_DIR=<folder> the start-up also measures that export (e.g. one built from main),
 //                            on a stand-in of its own, in the same turns: a before/after pair
 //   BENCH_ONLY=lighthouse-before  with BENCH_BEFORE_DIR: Lighthouse of the app and that export
-//   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 10 pages in one leaf)
+//   SEED_PRODUCTS=22000      the stand-in's catalogue (over 20,000 on sale, 80 pages in one leaf)
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS) || RUNS
@@ -39,12 +40,17 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || RUNS
 // A cold link's time swings more from run to run than the home's (two chunks, a request and the
 // screen's first drawing in a row): more runs, and each run's ratio to the home beside it.
 const LINK_RUNS = Number(process.env.BENCH_LINK_RUNS) || (process.env.BENCH_RUNS ? RUNS : 11)
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,links,scroll,lighthouse,server').split(','))
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS) || 3
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'start,links,scroll,heap,lighthouse,server').split(','),
+)
 const THROTTLE = 4
 const FIRST_CARD = '[data-testid="todaySell-0"]'
 // The Expo blank app's one text (react-native-web draws a Text as an element with dir="auto").
 const BLANK_TEXT = '#root [dir="auto"]'
-const PAGES = 10
+// The long scroll: 80 pages of 10 cards, with the first 10 pages' frames told apart.
+const PAGES = 80
+const FIRST_PAGES = 10
 const LONG_FRAME_MS = 50
 
 type Sample = {
@@ -60,8 +66,13 @@ type ScrollSample = {
   longFrames: number
   longAnimationFrames: number
   worstFrameMs: number
+  // the same over the first FIRST_PAGES pages alone
+  firstLongFrames: number
+  firstWorstFrameMs: number
   scrollMs: number
   pages: number
+  // the long frames' lengths, in the order they came (ms)
+  long: number[]
 }
 
 // Runs in every page before its own scripts: notes when the first element matching `selector`
@@ -77,6 +88,7 @@ function probe(selector: string, longFrameMs: number) {
     worstFrame: 0,
     loaf: 0,
   })
+  ;(window as unknown as { __benchLong: number[] }).__benchLong = []
   const find = () => {
     const el = document.querySelector(selector)
     if (el) {
@@ -95,7 +107,10 @@ function probe(selector: string, longFrameMs: number) {
       if (last > 0) {
         const d = t - last
         b.frames = (b.frames as number) + 1
-        if (d > longFrameMs) b.longFrames = (b.longFrames as number) + 1
+        if (d > longFrameMs) {
+          b.longFrames = (b.longFrames as number) + 1
+          ;(window as unknown as { __benchLong: number[] }).__benchLong.push(Math.round(d))
+        }
         if (d > (b.worstFrame as number)) b.worstFrame = d
       }
       last = t
@@ -258,27 +273,140 @@ async function scroll(
   await page.evaluate(
     () => ((window as unknown as { __bench: { counting: boolean } }).__bench.counting = true),
   )
+  type Counts = { longFrames: number; worstFrame: number }
+  const counts = () =>
+    page.evaluate(() => (window as unknown as { __bench: Counts }).__bench) as Promise<Counts>
+  let first: Counts | null = null
   const started = Date.now()
   // Flicks of 400 px, each left to settle a little, until the last page wanted has arrived;
-  // then the frames that draw it are counted too.
-  while (Date.now() - started < 180_000 && lastAnswered < targetPages) {
+  // then the frames that draw it are counted too. The first pages' figures are read once the
+  // page after them has arrived, so that the frames drawing the last of them are in.
+  while (Date.now() - started < 300_000 && lastAnswered < targetPages) {
     await page.mouse.wheel(0, 400)
     await page.waitForTimeout(120)
+    if (!first && lastAnswered > FIRST_PAGES) first = { ...(await counts()) }
   }
   await page.waitForTimeout(600)
   const scrollMs = Date.now() - started
   const b = (await page.evaluate(
     () => (window as unknown as { __bench: Record<string, number> }).__bench,
   )) as Record<string, number>
+  const long = await page.evaluate(
+    () => (window as unknown as { __benchLong: number[] }).__benchLong,
+  )
   await context.close()
   return {
     frames: b.frames,
     longFrames: b.longFrames,
     longAnimationFrames: b.loaf,
     worstFrameMs: b.worstFrame,
+    firstLongFrames: first?.longFrames ?? b.longFrames,
+    firstWorstFrameMs: first?.worstFrame ?? b.worstFrame,
     scrollMs,
     pages: Math.min(pages, lastAnswered),
+    long,
   }
+}
+
+/** The JS heap's compiled code and the rest, from a heap snapshot (native objects left out). */
+async function heapSplit(cdp: CDPSession): Promise<{ codeMB: number; objectsMB: number }> {
+  const chunks: string[] = []
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const code = types[0].indexOf('code')
+  const native = types[0].indexOf('native')
+  let codeBytes = 0
+  let objectBytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = snapshot.nodes[i + typeAt]
+    if (type === code) codeBytes += snapshot.nodes[i + sizeAt]
+    else if (type !== native) objectBytes += snapshot.nodes[i + sizeAt]
+  }
+  return { codeMB: codeBytes / 1024 / 1024, objectsMB: objectBytes / 1024 / 1024 }
+}
+
+const VISITS = 20
+// Visits after which the heap should stay flat: by then each product visited has been seen.
+const SETTLED = 5
+
+type VisitReading = {
+  heapMB: number
+  nodes: number
+  documents: number
+  listeners: number
+  // from a heap snapshot, at SETTLED visits and at the last only: the heap's compiled code (V8
+  // compiles a function again, faster, as it grows hot) and everything else (objects, strings)
+  codeMB?: number
+  objectsMB?: number
+}
+
+/**
+ * The memory a visit to a product leaves behind: from the home, a tap on one of today's sales
+ * (the first SETTLED in turn), the product's screen drawn, its back button, the home again; after
+ * each return, garbage collected and the JS heap, DOM nodes, documents and listeners read. The
+ * first reading is the home before any visit. Not throttled: nothing here is a time.
+ */
+async function productVisits(browser: Browser, url: string): Promise<VisitReading[]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const read = async (): Promise<VisitReading> => {
+    // Twice: what the first collection frees can hold more that only the second one frees.
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const counters = await cdp.send('Memory.getDOMCounters')
+    return {
+      heapMB: await heapMB(cdp),
+      nodes: counters.nodes,
+      documents: counters.documents,
+      listeners: counters.jsEventListeners,
+    }
+  }
+  // Requests on their way: a reading waits until none has been for half a second (the page's
+  // own network-idle state is that of its first load only).
+  let open = 0
+  let lastChange = Date.now()
+  const change = (d: number) => {
+    open += d
+    lastChange = Date.now()
+  }
+  page.on('request', () => change(1))
+  page.on('requestfinished', () => change(-1))
+  page.on('requestfailed', () => change(-1))
+  const settled = async () => {
+    while (open > 0 || Date.now() - lastChange < 500) await page.waitForTimeout(100)
+  }
+  await page.goto(url)
+  const card = (k: number) => page.locator(`[data-testid="todaySell-${k}"]`)
+  await card(0).waitFor({ timeout: 120_000 })
+  await settled()
+  const readings = [await read()]
+  const title = page.locator('[data-testid="detail-title"]')
+  for (let i = 0; i < VISITS; i++) {
+    await card(i % SETTLED).tap()
+    await title.waitFor()
+    // The product's own pictures and description have arrived too.
+    await settled()
+    await page.locator('[data-testid="detail-back"]').tap()
+    await title.waitFor({ state: 'detached' })
+    await card(0).waitFor()
+    await settled()
+    const reading = await read()
+    if (i + 1 === SETTLED || i + 1 === VISITS) Object.assign(reading, await heapSplit(cdp))
+    readings.push(reading)
+  }
+  await context.close()
+  return readings
 }
 
 /**
@@ -844,7 +972,7 @@ async function main() {
     }
 
     if (ONLY.has('scroll') && ctg) {
-      // Through 10 pages, or all there are when the seed has no category that large.
+      // Through 80 pages, or all there are when the seed has no category that large.
       const target = Math.min(PAGES, Math.ceil(ctg.total / 10))
       const c = ctg
       const scrolled = await interleaved(
@@ -867,24 +995,40 @@ async function main() {
             target,
           ),
         (a, f) =>
-          `app ${a.longFrames} long frames (worst ${ms(a.worstFrameMs)}), floor ${f.longFrames} (worst ${ms(f.worstFrameMs)})`,
+          `app ${a.longFrames} long frames (${a.firstLongFrames} in the first ${FIRST_PAGES} pages; ${a.long.join(' ') || 'none'} ms), ` +
+          `floor ${f.longFrames} (${f.firstLongFrames}; ${f.long.join(' ') || 'none'} ms)`,
       )
-      const m = (xs: ScrollSample[], k: keyof ScrollSample) => median(xs.map(x => x[k]))
+      const m = (xs: ScrollSample[], k: Exclude<keyof ScrollSample, 'long'>) =>
+        median(xs.map(x => x[k]))
+      const cards = `${target * 10} cards`
+      const firstCards = `first ${Math.min(FIRST_PAGES, target) * 10} cards`
       row('scroll: pages loaded', m(scrolled.app, 'pages'), m(scrolled.floor, 'pages'), count)
       row(
-        `scroll: frames > ${LONG_FRAME_MS} ms (median)`,
+        `scroll ${firstCards}: frames > ${LONG_FRAME_MS} ms (median)`,
+        m(scrolled.app, 'firstLongFrames'),
+        m(scrolled.floor, 'firstLongFrames'),
+        count,
+      )
+      row(
+        `scroll ${firstCards}: worst frame`,
+        m(scrolled.app, 'firstWorstFrameMs'),
+        m(scrolled.floor, 'firstWorstFrameMs'),
+        ms,
+      )
+      row(
+        `scroll ${cards}: frames > ${LONG_FRAME_MS} ms (median; floor unwindowed)`,
         m(scrolled.app, 'longFrames'),
         m(scrolled.floor, 'longFrames'),
         count,
       )
       row(
-        'scroll: long animation frames',
+        `scroll ${cards}: long animation frames`,
         m(scrolled.app, 'longAnimationFrames'),
         m(scrolled.floor, 'longAnimationFrames'),
         count,
       )
       row(
-        'scroll: worst frame',
+        `scroll ${cards}: worst frame`,
         m(scrolled.app, 'worstFrameMs'),
         m(scrolled.floor, 'worstFrameMs'),
         ms,
@@ -892,6 +1036,62 @@ async function main() {
       row('scroll: frames counted', m(scrolled.app, 'frames'), m(scrolled.floor, 'frames'), count)
       row('scroll: duration', m(scrolled.app, 'scrollMs'), m(scrolled.floor, 'scrollMs'), ms)
       results.scroll = { category: ctg, longFrameMs: LONG_FRAME_MS, ...scrolled }
+    }
+
+    if (ONLY.has('heap')) {
+      const mb = (n: number) => `${n.toFixed(1)} MB`
+      await picturesIdle(s.serverUrl)
+      console.log(`product visits: ${HEAP_RUNS} runs of ${VISITS} (home, a product, back)`)
+      const runs: VisitReading[][] = []
+      for (let i = 0; i < HEAP_RUNS; i++) {
+        const readings = await productVisits(b, appUrl)
+        runs.push(readings)
+        const at = (n: number) => readings[n]
+        console.log(
+          `  visits run ${i + 1}: heap ${[0, SETTLED, VISITS].map(n => mb(at(n).heapMB)).join(' / ')}, ` +
+            `nodes ${[0, SETTLED, VISITS].map(n => at(n).nodes).join(' / ')}, ` +
+            `documents ${[0, SETTLED, VISITS].map(n => at(n).documents).join(' / ')}`,
+        )
+      }
+      const at = (n: number, k: 'heapMB' | 'nodes' | 'documents' | 'listeners') =>
+        median(runs.map(r => r[n][k]))
+      const after = `after ${SETTLED} visits / after ${VISITS}`
+      rows.push(['heap after GC: home before any visit', mb(at(0, 'heapMB')), '', ''])
+      rows.push([
+        `heap after GC: ${after}`,
+        `${mb(at(SETTLED, 'heapMB'))} / ${mb(at(VISITS, 'heapMB'))}`,
+        '',
+        '',
+      ])
+      rows.push([
+        `  grown over the last ${VISITS - SETTLED} visits (median)`,
+        `${median(runs.map(r => r[VISITS].heapMB - r[SETTLED].heapMB)).toFixed(2)} MB`,
+        '',
+        '',
+      ])
+      const grown = (k: 'objectsMB' | 'codeMB') =>
+        `${median(runs.map(r => (r[VISITS][k] ?? NaN) - (r[SETTLED][k] ?? NaN))).toFixed(2)} MB`
+      rows.push(['    of it objects and strings', grown('objectsMB'), '', ''])
+      rows.push(['    of it compiled code', grown('codeMB'), '', ''])
+      rows.push([
+        `  DOM nodes: ${after}`,
+        `${count(at(SETTLED, 'nodes'))} / ${count(at(VISITS, 'nodes'))}`,
+        '',
+        '',
+      ])
+      rows.push([
+        `  documents: home alone / ${after}`,
+        `${count(at(0, 'documents'))} / ${count(at(SETTLED, 'documents'))} / ${count(at(VISITS, 'documents'))}`,
+        '',
+        '',
+      ])
+      rows.push([
+        `  event listeners: ${after}`,
+        `${count(at(SETTLED, 'listeners'))} / ${count(at(VISITS, 'listeners'))}`,
+        '',
+        '',
+      ])
+      results.productVisits = { visits: VISITS, settled: SETTLED, runs }
     }
 
     if (ONLY.has('lighthouse')) {
