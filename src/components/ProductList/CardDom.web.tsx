@@ -14,6 +14,7 @@ import {
   labelYellow,
   titleLines,
 } from './CardText.shared'
+import { domSheet } from './domSheet.web'
 import type { ProductData } from './product'
 
 // The browser's cards are drawn with plain elements: a list mounts ten of them per page, and
@@ -27,20 +28,21 @@ const pressedOff = (e: PointerEvent<HTMLDivElement>) => (e.currentTarget.style.o
 
 type CardProps = {
   testID: string
-  style: CSSProperties
+  // A class of cardClass (the card kind's box, with the card's own look).
+  className: string
   onPress: () => void
   children: ReactNode
 }
 
 // A card that opens its product: a button to assistive technology and the keyboard, dimmed
 // while pressed.
-export function DomCard({ testID, style, onPress, children }: CardProps) {
+export function DomCard({ testID, className, onPress, children }: CardProps) {
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={testID}
-      style={{ ...cardBase, ...style }}
+      className={className}
       onClick={onPress}
       onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -58,16 +60,9 @@ export function DomCard({ testID, style, onPress, children }: CardProps) {
   )
 }
 
-// A plain card's square picture, or its grey box.
-export function DomCardPicture({ uri, size }: { uri: string | null; size: number }) {
-  const box = {
-    width: size,
-    height: size,
-    flexShrink: 0,
-    display: 'block',
-    backgroundColor: cardPictureGrey,
-  } as const
-  if (!uri) return <div style={box} />
+// A plain card's square picture, or its grey box, in a class of pictureClass.
+export function DomCardPicture({ uri, className }: { uri: string | null; className: string }) {
+  if (!uri) return <div className={className} />
   return (
     <img
       src={uri}
@@ -76,7 +71,7 @@ export function DomCardPicture({ uri, size }: { uri: string | null; size: number
       decoding="async"
       draggable={false}
       data-testid="product-picture"
-      style={{ ...box, objectFit: 'cover' }}
+      className={className}
     />
   )
 }
@@ -86,19 +81,19 @@ export function DomCardText({ data }: { data: ProductData }) {
   const { title, labels, price } = cardTexts(data)
   return (
     <>
-      <div dir="auto" style={styles.title}>
+      <div dir="auto" className={text.title}>
         {title}
       </div>
       {labels.length > 0 ? (
-        <div style={styles.labels}>
+        <div className={text.labels}>
           {labels.map(label => (
-            <div key={label.text} style={label.filled ? styles.filled : styles.outline}>
-              <span style={label.filled ? styles.filledText : styles.labelText}>{label.text}</span>
+            <div key={label.text} className={label.filled ? text.filled : text.outline}>
+              <span className={label.filled ? text.filledText : text.labelText}>{label.text}</span>
             </div>
           ))}
         </div>
       ) : null}
-      <div dir="auto" style={styles.price}>
+      <div dir="auto" className={text.price}>
         {price}
       </div>
     </>
@@ -136,7 +131,7 @@ const labelText: CSSProperties = {
   whiteSpace: 'nowrap',
 }
 
-const styles: Record<string, CSSProperties> = {
+const styles = {
   title: {
     fontSize: cardTitle.fontSize,
     lineHeight: `${cardTitle.lineHeight}px`,
@@ -158,4 +153,34 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
+} satisfies Record<string, CSSProperties>
+
+// Every card draws the same few looks, so they are classes of one sheet put in the page once:
+// an element takes its look by one class instead of a style property at a time, which halved
+// what mounting a card costs the browser.
+const text = domSheet('vo-card-text', styles)
+
+/** A card kind's two boxes (the first card's and the others') as classes of the card sheet. */
+export function cardClass(
+  kind: string,
+  boxes: { first: CSSProperties; other: CSSProperties; text: CSSProperties },
+) {
+  return domSheet(`vo-card-${kind}`, {
+    first: { ...cardBase, ...boxes.first },
+    other: { ...cardBase, ...boxes.other },
+    text: boxes.text,
+  })
+}
+
+/** A picture box of the given side as a class. */
+export function pictureClass(kind: string, size: number): string {
+  const box: CSSProperties = {
+    width: size,
+    height: size,
+    flexShrink: 0,
+    display: 'block',
+    backgroundColor: cardPictureGrey,
+    objectFit: 'cover',
+  }
+  return domSheet(`vo-card-${kind}`, { picture: box }).picture
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react'
 
 import { useNavigationHandle } from '../common/navigation'
-import { DomCard, DomCardPicture, DomCardText } from './CardDom.web'
+import { cardClass, DomCard, DomCardPicture, DomCardText, pictureClass } from './CardDom.web'
 import { openProduct, productPicture } from './product'
 import {
   gridCard,
@@ -24,11 +24,11 @@ export const ProductGridItem = memo(function ProductGridItem({
   return (
     <DomCard
       testID={`product-item-${index}`}
-      style={isGridFirstRow(index) ? firstCard : card}
+      className={isGridFirstRow(index) ? looks.first : looks.other}
       onPress={() => openProduct(nav, data)}
     >
-      <DomCardPicture uri={productPicture(data)} size={gridPictureSize} />
-      <div style={text}>
+      <DomCardPicture uri={productPicture(data)} className={picture} />
+      <div className={looks.text}>
         <DomCardText data={data} />
       </div>
     </DomCard>
@@ -36,5 +36,9 @@ export const ProductGridItem = memo(function ProductGridItem({
 })
 
 const card = { ...gridCard, flexDirection: 'column' } as const
-const firstCard = { ...card, marginTop: gridFirstRowTop }
-const text = { padding: gridTextPadding } as const
+const looks = cardClass('grid', {
+  first: { ...card, marginTop: gridFirstRowTop },
+  other: card,
+  text: { padding: gridTextPadding },
+})
+const picture = pictureClass('grid', gridPictureSize)

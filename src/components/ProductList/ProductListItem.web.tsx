@@ -3,7 +3,7 @@ import { memo } from 'react'
 import { colors } from '@/core/theme'
 
 import { useNavigationHandle } from '../common/navigation'
-import { DomCard, DomCardPicture, DomCardText } from './CardDom.web'
+import { cardClass, DomCard, DomCardPicture, DomCardText, pictureClass } from './CardDom.web'
 import { openProduct, productPicture } from './product'
 import {
   listCard,
@@ -26,25 +26,29 @@ export const ProductListItem = memo(function ProductListItem({
   return (
     <DomCard
       testID={`product-item-${index}`}
-      style={index === 0 ? firstCard : listCard}
+      className={index === 0 ? looks.first : looks.other}
       onPress={() => openProduct(nav, data, Fun)}
     >
-      <DomCardPicture uri={productPicture(data)} size={listPictureSize} />
-      <div style={text}>
+      <DomCardPicture uri={productPicture(data)} className={picture} />
+      <div className={looks.text}>
         <DomCardText data={data} />
       </div>
     </DomCard>
   )
 })
 
-const firstCard = { ...listCard, marginTop: listFirstTop }
 // A flex item's least width is its content's by default: the title's line would widen the card.
-const text = {
-  flex: 1,
-  minWidth: 0,
-  paddingLeft: listTextPadding.horizontal,
-  paddingRight: listTextPadding.horizontal,
-  paddingTop: listTextPadding.vertical,
-  paddingBottom: listTextPadding.vertical,
-  background: colors.transparent,
-} as const
+const looks = cardClass('list', {
+  first: { ...listCard, marginTop: listFirstTop },
+  other: listCard,
+  text: {
+    flex: 1,
+    minWidth: 0,
+    paddingLeft: listTextPadding.horizontal,
+    paddingRight: listTextPadding.horizontal,
+    paddingTop: listTextPadding.vertical,
+    paddingBottom: listTextPadding.vertical,
+    background: colors.transparent,
+  },
+})
+const picture = pictureClass('list', listPictureSize)

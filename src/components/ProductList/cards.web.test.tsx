@@ -70,6 +70,8 @@ const nativeStyle = (n: ReactTestInstance) => {
     typeof n.props.style === 'function' ? n.props.style({ pressed: false }) : n.props.style
   return StyleSheet.flatten(style) as Record<string, unknown>
 }
+// The web cards take their looks from classes of a sheet in the page: what the page applies.
+const css = (element: Element) => getComputedStyle(element)
 // A web style value read back as a number of pixels, or a colour as the browser writes it.
 const px = (value: string) => (value === '' ? undefined : parseFloat(value))
 const cssColour = (value: unknown) => {
@@ -114,16 +116,16 @@ describe.each(kinds)('the %s in both halves', (_kind, Native, Web) => {
 
     const nativeCard = nativeStyle(native.getByTestId(`product-item-${index}`))
     for (const side of ['width', 'height', 'marginTop', 'marginBottom', 'marginLeft'] as const) {
-      expect([side, px(web.style[side])]).toEqual([side, nativeCard[side]])
+      expect([side, px(css(web)[side])]).toEqual([side, nativeCard[side]])
     }
-    expect(px(web.style.borderRadius)).toBe(nativeCard.borderRadius)
-    expect(web.style.backgroundColor).toBe(cssColour(nativeCard.backgroundColor))
-    expect(web.style.flexDirection).toBe(nativeCard.flexDirection ?? 'column')
+    expect(px(css(web).borderRadius)).toBe(nativeCard.borderRadius)
+    expect(css(web).backgroundColor).toBe(cssColour(nativeCard.backgroundColor))
+    expect(css(web).flexDirection).toBe(nativeCard.flexDirection ?? 'column')
 
     const nativePicture = nativeStyle(native.getByTestId('product-picture'))
     const webPicture = web.querySelector<HTMLElement>('[data-testid="product-picture"]')!
     expect(webPicture.getAttribute('src')).toBe(`${getCtx()}${data.cover}`)
-    expect([px(webPicture.style.width), px(webPicture.style.height)]).toEqual([
+    expect([px(css(webPicture).width), px(css(webPicture).height)]).toEqual([
       nativePicture.width,
       nativePicture.height,
     ])
@@ -138,14 +140,14 @@ describe.each(kinds)('the %s in both halves', (_kind, Native, Web) => {
     expect(webText).toHaveLength(nativeText.length)
     nativeText.forEach((n, i) => {
       const style = nativeStyle(n)
-      const css = webText[i].style
-      expect([n.props.children, px(css.fontSize), css.color, css.fontWeight || undefined]).toEqual([
+      const look = css(webText[i])
+      expect([
         n.props.children,
-        style.fontSize,
-        cssColour(style.color),
-        style.fontWeight,
-      ])
-      if (style.lineHeight != null) expect(px(css.lineHeight)).toBe(style.lineHeight)
+        px(look.fontSize),
+        look.color,
+        look.fontWeight || undefined,
+      ]).toEqual([n.props.children, style.fontSize, cssColour(style.color), style.fontWeight])
+      if (style.lineHeight != null) expect(px(look.lineHeight)).toBe(style.lineHeight)
     })
   })
 
@@ -156,7 +158,7 @@ describe.each(kinds)('the %s in both halves', (_kind, Native, Web) => {
     expect(native.queryByTestId('product-picture')).toBeNull()
     expect(web.querySelector('img')).toBeNull()
     const box = web.firstElementChild as HTMLElement
-    expect(box.style.backgroundColor).toBe(cssColour('#eeeeee'))
+    expect(css(box).backgroundColor).toBe(cssColour('#eeeeee'))
   })
 })
 

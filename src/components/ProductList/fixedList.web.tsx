@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { domSheet } from './domSheet.web'
 import { atListEnd, onScreen, typingIn } from './listEnd'
 
 type Layout = { length: number; offset: number; index: number }
@@ -165,7 +166,8 @@ function FixedRows<T>({
             {rows.getVirtualItems().map(row => (
               <div
                 key={keyExtractor(data[row.index], row.index)}
-                style={{ ...cell, height: row.size, transform: `translateY(${row.start}px)` }}
+                className={cells.cell}
+                style={{ height: row.size, transform: `translateY(${row.start}px)` }}
               >
                 {renderItem({ item: data[row.index], index: row.index, separators })}
               </div>
@@ -193,11 +195,14 @@ const scroll: CSSProperties = {
 }
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 }
 const cardWindow: CSSProperties = { position: 'relative', flexShrink: 0 }
-const cell: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  display: 'flex',
-  flexDirection: 'column',
-}
+// Each cell's own place is its inline style; what all share is one class.
+const cells = domSheet('vo-fixed-list', {
+  cell: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+})
