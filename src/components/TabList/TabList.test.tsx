@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { inRows, type TabListHandle } from './shared'
+import { inRows, type TabListHandle } from './index.shared'
 import { TabList } from './index.web'
 
 type Item = { id: number }

@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import { inRows, type TabListProps } from './shared'
+import { inRows, type TabListProps } from './index.shared'
 
-export type { TabListHandle, TabListProps } from './shared'
+export type { TabListHandle, TabListProps } from './index.shared'
 
 // Passed to renderItem for the library list's sake; the tabs' rows have no separators.
 const separators = { highlight() {}, unhighlight() {}, updateProps() {} }

@@ -1,4 +1,5 @@
-import { craftRows, pickEntries, tickerStart } from './homeBlocks'
+import { craftRows, pickEntries } from './homeBlocks'
+import { tickerStart } from './tickerRoll.shared'
 
 const tile = (id: number) => ({ id, name: `t${id}`, url: `/img/${id}.png` })
 

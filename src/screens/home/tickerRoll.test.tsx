@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
-import { TICKER_INTERVAL_MS, TICKER_ROLL_MS } from './homeBlocks'
+import { TICKER_INTERVAL_MS, TICKER_ROLL_MS } from './tickerRoll.shared'
 import { RollingRows } from './tickerRoll.web'
 
 const H = 10

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { Animated, Easing } from 'react-native'
 
-import { TICKER_INTERVAL_MS, TICKER_ROLL_MS, tickerStart, type RollProps } from './homeBlocks'
+import {
+  TICKER_INTERVAL_MS,
+  TICKER_ROLL_MS,
+  tickerStart,
+  type RollProps,
+} from './tickerRoll.shared'
 
 // The ticker's column of rows, rolled up by one row each interval; a copy of the first row after
 // the last lets it go round for ever without a jump back. On the phone Animated moves it on the

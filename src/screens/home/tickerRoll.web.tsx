@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react'
 import { View, type ViewStyle } from 'react-native'
 
-import { TICKER_INTERVAL_MS, TICKER_ROLL_MS, tickerStart, type RollProps } from './homeBlocks'
+import {
+  TICKER_INTERVAL_MS,
+  TICKER_ROLL_MS,
+  tickerStart,
+  type RollProps,
+} from './tickerRoll.shared'
 
 // Easing.out(Easing.quad), 1 - (1 - t)², as the cubic curve that draws it exactly.
 const EASE_OUT_QUAD = 'cubic-bezier(0.333, 0.667, 0.667, 1)'
