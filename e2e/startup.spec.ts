@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
-import type { HomeIndex } from '../src/core/api/types'
+import type { HomeIndex, ProductDetailAnswer } from '../src/core/api/types'
 import { leafWithProducts } from './catalogue'
 import { expect, test } from './fixtures'
 
@@ -160,13 +160,15 @@ test.describe('a cold link to a screen', () => {
     expect(askedFirst, 'the detail was asked for before the screen’s code arrived').toBe(true)
     await page.waitForLoadState('networkidle')
     expect(wire.calls()).toEqual(['GET /product/detail_json'])
-    // The screen's code is asked for as the app starts, beside the code the screens share.
-    expect(scripts.slice(0, 4)).toEqual([
-      '__expo-metro-runtime',
-      'index',
+    // The start scripts and, named by the page for its address, the screen's code and the code
+    // the screens share: each once, and nothing before them.
+    expect(scripts.slice(0, 4).sort()).toEqual([
       'ProductDetailScreen',
       '__common',
+      '__expo-metro-runtime',
+      'index',
     ])
+    expect(new Set(scripts).size).toBe(scripts.length)
     // Not one of the home's pictures either: its first banner is the one it asks for first.
     expect(pictures).not.toContain(new URL(home.bannerList[0].image, 'http://x').pathname)
 
@@ -181,6 +183,48 @@ test.describe('a cold link to a screen', () => {
     ])
     expect(wire.count('GET', '/index_json')).toBe(1)
   })
+})
+
+test('a cold product link: the page asks for the detail, the screen’s code and its first picture before the app’s code runs', async ({
+  page,
+  wire,
+  server,
+}) => {
+  const home = await server.get<HomeIndex>('/index_json')
+  const sale = home.todaySellList[1].product
+  const detail = await server.get<ProductDetailAnswer>('/product/detail_json', {
+    product_id: sale.id,
+  })
+  const first = detail.productImgList[0].url
+  const asked: string[] = []
+  const pathOfRequest = (r: Request) => new URL(r.url()).pathname
+  page.on('request', r => asked.push(pathOfRequest(r)))
+  // The app's code is held back until the page has asked for the product's first picture, which
+  // only the detail's answer names.
+  let beforeApp: string[] | null = null
+  await page.route(/\/index-[0-9a-f]+\.js$/, async route => {
+    if (!asked.includes(first))
+      await page
+        .waitForRequest(r => pathOfRequest(r) === first, { timeout: 10_000 })
+        .catch(() => {})
+    beforeApp ??= asked.map(p => p.replace(/^.*\/([A-Za-z_-]+)-[0-9a-f]+\.js$/, '$1'))
+    await route.continue()
+  })
+  await page.goto(`/product-detail?product_id=${sale.id}`)
+  await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
+  await expect(page.getByTestId('gallery-picture-0').locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  )
+  expect(beforeApp).toEqual(
+    expect.arrayContaining(['/product/detail_json', 'ProductDetailScreen', '__common', first]),
+  )
+  await page.waitForLoadState('networkidle')
+  // Each once: the app took the page's answer, the gallery the picture the page fetched.
+  expect(wire.count('GET', '/product/detail_json')).toBe(1)
+  expect(asked.filter(p => p === first)).toHaveLength(1)
+  expect(asked.filter(p => /\/ProductDetailScreen-[0-9a-f]+\.js$/.test(p))).toHaveLength(1)
+  expect(asked.filter(p => /\/__common-[0-9a-f]+\.js$/.test(p))).toHaveLength(1)
 })
 
 test('a cold shop link asks for the shop at once, once', async ({ page, wire, server }) => {

@@ -10,6 +10,7 @@ import {
   PAGE_START_ID,
   RewriteError,
   SHARED_CHUNK_ID,
+  screenChunksIn,
   startPageIn,
 } from './export-rewrite'
 
@@ -96,6 +97,29 @@ describe("the page's own start", () => {
   it('is first in a head without a character set, its address escaped for the attribute', () => {
     expect(startPageIn('<html><head></head></html>', 'https://a.example/"x&', script)).toBe(
       `<html><head>${tagFor('https://a.example/&quot;x&amp;')}</head></html>`,
+    )
+  })
+
+  it('names the scripts of each screen address, after the shared chunk, in its tag', () => {
+    const page = `<html><head><link rel="velmora-later" href="/_expo/static/js/web/__common-ab1.js" id="${SHARED_CHUNK_ID}" /></head></html>`
+    const chunks = screenChunksIn(page, [
+      'ShopScreen-0c1.js',
+      'index-9f.js',
+      '__common-ab1.js',
+      'ProductDetailScreen-d4e.js',
+      'ProductDetailScreen-d4e.js.br',
+    ])
+    expect(chunks).toEqual({
+      'product-detail': [
+        '/_expo/static/js/web/__common-ab1.js',
+        '/_expo/static/js/web/ProductDetailScreen-d4e.js',
+      ],
+      shop: ['/_expo/static/js/web/__common-ab1.js', '/_expo/static/js/web/ShopScreen-0c1.js'],
+    })
+    expect(
+      startPageIn('<html><head></head></html>', 'https://a', script, { shop: ['/s"1.js'] }),
+    ).toBe(
+      `<html><head><script id="${PAGE_START_ID}" data-api="https://a" data-chunks="{&quot;shop&quot;:[&quot;/s\\&quot;1.js&quot;]}">${script}</script></head></html>`,
     )
   })
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
+import { pathOf } from '../../src/core/navigation/pathOf'
+
 // What is done to Metro's web export before it is served. Each step names what it expects to
 // find and refuses an export where it is missing: a pattern that no longer matches what Metro
 // writes would otherwise leave the export as it came, and the gain with it, without a word.
@@ -76,22 +78,54 @@ export function hintStartScripts(dir: string): void {
   }
 }
 
-// The page asks for the home content itself as it opens, while the app's scripts are on their
-// way (src/core/api/pageStart.ts); the app takes that answer instead of asking again. The script
-// comes first in the head (after the character set), so the request leaves as soon as the page is read, and the server
-// address is written into its tag (the script's text stays fixed for the policy's hash).
+// The page asks for the first screen's content itself as it opens, while the app's scripts are on
+// their way, and names the scripts a screen's address needs (src/core/api/pageStart.ts); the app
+// takes that answer instead of asking again. The script comes first in the head (after the
+// character set), so the request leaves as soon as the page is read, and the server address and
+// the scripts are written into its tag (the script's text stays fixed for the policy's hash).
 export const PAGE_START_ID = 'velmora-page-start'
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
-/** The page with the home's early request first in its head, for the server at `apiBaseUrl`. */
-export function startPageIn(html: string, apiBaseUrl: string, script: string): string {
+// Where Metro puts the web's scripts, and how it names a screen's chunk: after the screen's module.
+const SCRIPTS_DIR = '_expo/static/js/web'
+const SCREEN_CHUNK = /^([A-Za-z0-9]+Screen)-[0-9a-f]+\.js$/
+
+/**
+ * The scripts each screen's address needs beyond the start scripts, by the address's path: the
+ * shared chunk (named by its link in the page) and the screen's own chunk, e.g.
+ * { "product-detail": ["/_expo/static/js/web/__common-1.js", "/_expo/.../ProductDetailScreen-2.js"] }.
+ */
+export function screenChunksIn(html: string, scriptFiles: string[]): Record<string, string[]> {
+  const shared = new RegExp(`href="([^"]+)" id="${SHARED_CHUNK_ID}"`).exec(html)?.[1]
+  const chunks: Record<string, string[]> = {}
+  for (const file of [...scriptFiles].sort()) {
+    const screen = SCREEN_CHUNK.exec(file)?.[1]
+    if (screen) chunks[pathOf(screen)] = [...(shared ? [shared] : []), `/${SCRIPTS_DIR}/${file}`]
+  }
+  return chunks
+}
+
+/**
+ * The page with its own start first in its head, for the server at `apiBaseUrl`, with the scripts
+ * each screen's address needs (`screenChunksIn`).
+ */
+export function startPageIn(
+  html: string,
+  apiBaseUrl: string,
+  script: string,
+  chunks: Record<string, string[]> = {},
+): string {
   const heads = html.match(/<head>/g)?.length ?? 0
   if (heads !== 1) throw new RewriteError(`index.html: expected one <head>, found ${heads}`)
   if (html.includes(PAGE_START_ID)) throw new RewriteError('index.html: already starts the page')
   const api = escapeAttribute(apiBaseUrl.replace(/\/+$/, ''))
-  const tag = `<script id="${PAGE_START_ID}" data-api="${api}">${script}</script>`
+  const named =
+    Object.keys(chunks).length > 0
+      ? ` data-chunks="${escapeAttribute(JSON.stringify(chunks))}"`
+      : ''
+  const tag = `<script id="${PAGE_START_ID}" data-api="${api}"${named}>${script}</script>`
   // After the character set's tag, which must come in the page's first 1024 bytes.
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
   if (charset) return html.replace(charset[0], `${charset[0]}${tag}`)
@@ -100,5 +134,7 @@ export function startPageIn(html: string, apiBaseUrl: string, script: string): s
 
 export function startPage(dir: string, apiBaseUrl: string, script: string): void {
   const file = path.join(dir, 'index.html')
-  fs.writeFileSync(file, startPageIn(fs.readFileSync(file, 'utf8'), apiBaseUrl, script))
+  const html = fs.readFileSync(file, 'utf8')
+  const chunks = screenChunksIn(html, fs.readdirSync(path.join(dir, SCRIPTS_DIR)))
+  fs.writeFileSync(file, startPageIn(html, apiBaseUrl, script, chunks))
 }

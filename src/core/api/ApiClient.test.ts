@@ -359,19 +359,38 @@ describe('answer checks and redirects', () => {
   })
 })
 
-describe("the page's own request for the home content", () => {
+describe("the page's own start", () => {
   const g = globalThis as Record<string, unknown>
   const stored = new Map<string, string>()
-  // Runs the page's script as the exported page does, at `path`, for the server at `api`.
-  function openPage(path: string, api = mockBase) {
-    g.location = { pathname: path }
+  // What the page's script adds to the head: [rel, as, href, fetchpriority].
+  let added: string[][] = []
+  // Runs the page's script as the exported page does, at `path` (with its query), for the server
+  // at `api`, with the scripts each address needs as the export names them.
+  function openPage(address: string, api = mockBase, chunks?: Record<string, string[]>) {
+    const [pathname, search = ''] = address.split('?')
+    g.location = { pathname, search: search ? `?${search}` : '' }
+    const attributes: Record<string, string | null> = {
+      'data-api': api,
+      'data-chunks': chunks ? JSON.stringify(chunks) : null,
+    }
     g.document = {
-      currentScript: { getAttribute: (name: string) => (name === 'data-api' ? api : null) },
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      createElement: () => {
+        const element: Record<string, string> = {}
+        return Object.assign(element, {
+          setAttribute: (name: string, value: string) => (element[name] = value),
+        })
+      },
+      head: {
+        appendChild: (l: Record<string, string>) =>
+          added.push([l.rel, l.as, l.href, l.fetchpriority ?? '']),
+      },
     }
     g.localStorage = { getItem: (key: string) => stored.get(key) ?? null }
     g.window ??= globalThis
     new Function(pageStartScript)()
   }
+  beforeEach(() => (added = []))
   afterEach(() => {
     for (const name of ['location', 'document', 'localStorage', PAGE_START_GLOBAL]) delete g[name]
     stored.clear()
@@ -434,6 +453,71 @@ describe("the page's own request for the home content", () => {
     else await expect(taken).rejects.toBe((outcome as { fail: string }).fail)
     expect(seen).toHaveLength(requests)
   })
+
+  describe('at a product', () => {
+    const detail = (pictures: string) =>
+      `{"code":200,"success":true,"data":{"product":{"id":7},"productImgList":${pictures}}}`
+
+    it('asks for the product of the address with the stored token, taken once as the client asks for it', async () => {
+      stored.set('token', 'tok-9')
+      answer = detail('[]')
+      openPage('/product-detail?product_id=7%203')
+      const asked = ApiClient.getUrlWithParam('/product/detail_json', { product_id: '7 3' })
+      expect(ApiClient.takeStarted('/index_json')).toBeNull()
+      await expect(ApiClient.takeStarted(asked)).resolves.toEqual({
+        product: { id: 7 },
+        productImgList: [],
+      })
+      expect(seen.map(x => [x.url, x.headers['app-token']])).toEqual([
+        ['/product/detail_json?product_id=7%203', 'tok-9'],
+      ])
+      expect(ApiClient.takeStarted(asked)).toBeNull()
+    })
+
+    it('without a product in the address asks nothing', () => {
+      openPage('/product-detail')
+      expect(ApiClient.takeStarted('/product/detail_json?product_id=')).toBeNull()
+      expect(seen).toEqual([])
+    })
+
+    it.each([
+      [
+        'the first picture, at high priority',
+        detail('[{"url":"/img/g/1.jpg"},{"url":"/img/g/2.jpg"}]'),
+        [['preload', 'image', '/img/g/1.jpg', 'high']],
+      ],
+      ['nothing without pictures', detail('[]'), []],
+      ['nothing for a refusal', '{"code":500,"success":false,"msg":"商品不存在"}', []],
+      ['nothing for a page that is no answer', '<html>502</html>', []],
+    ])('fetches %s once the answer names it', async (_case, body, links) => {
+      answer = body
+      openPage('/product-detail?product_id=7')
+      await settle(ApiClient.takeStarted('/product/detail_json?product_id=7')!)
+      // Once the page's own reading of the answer has run too.
+      await new Promise(resolve => setImmediate(resolve))
+      expect(added).toEqual(
+        links.map(([rel, as, href, priority]) => [rel, as, mockBase + href, priority]),
+      )
+    })
+  })
+
+  it.each([
+    ['a product', '/product-detail?product_id=7', ['/c/shared.js', '/c/Product.js']],
+    ['a shop, a slash after its path', '/shop/?shopId=2', ['/c/shared.js', '/c/Shop.js']],
+    ['the home', '/', []],
+  ])(
+    'at %s it names the scripts that address needs, for the browser to fetch at once',
+    (_c, at, urls) => {
+      answer = '{"code":200,"success":true,"data":{}}'
+      openPage(at, mockBase, {
+        'product-detail': ['/c/shared.js', '/c/Product.js'],
+        shop: ['/c/shared.js', '/c/Shop.js'],
+      })
+      expect(added.filter(l => l[1] === 'script')).toEqual(
+        urls.map(href => ['preload', 'script', href, '']),
+      )
+    },
+  )
 
   it("is not taken when it went to another server than the client's", async () => {
     openPage('/', 'http://127.0.0.1:1')

@@ -32,6 +32,26 @@ describe("a screen's first request asked for as the app starts", () => {
     expect(takeEarly('/product/detail_json', { product_id: '3' })).toBeNull()
   })
 
+  it('takes the request the page itself sent as it opened, instead of sending its own', async () => {
+    const { getUrlWithParam } =
+      jest.requireActual<typeof import('./ApiClient')>('./ApiClient').ApiClient
+    jest.mocked(ApiClient.getUrlWithParam).mockImplementationOnce(getUrlWithParam)
+    const started = jest
+      .mocked(ApiClient.takeStarted)
+      .mockImplementationOnce(path =>
+        path === '/product/detail_json?product_id=3'
+          ? Promise.resolve({ product: { id: 3 } })
+          : null,
+      )
+    markSessionRestored()
+    askEarly('/product/detail_json', { product_id: '3' })
+    await expect(takeEarly('/product/detail_json', { product_id: '3' })).resolves.toEqual({
+      product: { id: 3 },
+    })
+    expect(started).toHaveBeenCalledTimes(1)
+    expect(get).not.toHaveBeenCalled()
+  })
+
   it('hands a failure over as it came', async () => {
     markSessionRestored()
     get.mockRejectedValue('商品不存在')

@@ -31,8 +31,12 @@ function sessionRead(): Promise<void> {
 export function askEarly(path: string, params: QueryParams): void {
   const key = keyOf(path, params)
   if (asked.has(key)) return
-  // After the stored session has been read: the answer may depend on who asks (the token).
-  const answer = sessionRead().then(() => ApiClient.get(path, params))
+  // After the stored session has been read: the answer may depend on who asks (the token). In
+  // the browser the page itself may have sent it as it opened, with the stored token.
+  const answer = sessionRead().then(
+    () =>
+      ApiClient.takeStarted(ApiClient.getUrlWithParam(path, params)) ?? ApiClient.get(path, params),
+  )
   answer.catch(() => {}) // the screen that takes it sees the failure
   asked.set(key, { answer, at: Date.now() })
 }

@@ -5,6 +5,7 @@ import {
   type PathConfig,
 } from '@react-navigation/native'
 
+import { pathOf } from './pathOf'
 import type { RouteEntry } from './routeTable'
 import { tabPaths } from './startUp'
 
@@ -12,13 +13,7 @@ import { screenTable } from '@/screens/routes'
 
 import type { RootParams, StackParams, StackRoute } from './types'
 
-// 'ProductDetailScreen' -> 'product-detail', 'reset2Screen' -> 'reset2'; params go in the query.
-export function pathOf(route: string): string {
-  return route
-    .replace(/Screen$/, '')
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .toLowerCase()
-}
+export { pathOf }
 
 // The stack route whose address a path is ('/product-detail' -> 'ProductDetailScreen'), if any.
 export function routeAt(path: string): string | null {

@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { Picture } from '@/components/Picture/Picture'
 import type { PictureRef } from '@/core/api/types'
 import { getCtx, getScreenW, scaleSize } from '@/core/helpers'
 import { colors } from '@/core/theme'
@@ -76,7 +76,13 @@ export const Gallery = forwardRef<GalleryHandle, Props>(function Gallery({ pictu
             style={({ pressed }) => (pressed ? styles.pressed : null)}
             onPress={openViewer}
           >
-            <Image source={{ uri: getCtx() + p.url }} style={{ width, height: width }} />
+            {/* The first picture fills the first screen: the browser fetches it before the
+                others and the description's. */}
+            <Picture
+              uri={getCtx() + p.url}
+              style={{ width, height: width }}
+              priority={i === 0 ? 'high' : 'low'}
+            />
           </Pressable>
         ))}
       </ScrollView>
