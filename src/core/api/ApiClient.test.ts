@@ -519,6 +519,25 @@ describe("the page's own start", () => {
     },
   )
 
+  it.each([
+    [
+      'the first banner, at high priority',
+      '{"code":200,"success":true,"data":{"bannerList":[{"image":"/img/b/1.jpg"},{"image":"/img/b/2.jpg"}]}}',
+      [['preload', 'image', '/img/b/1.jpg', 'high']],
+    ],
+    ['nothing without banners', '{"code":200,"success":true,"data":{"bannerList":[]}}', []],
+    ['nothing for a refusal', '{"code":500,"success":false,"msg":"维护中"}', []],
+  ])('at the home it fetches %s once the answer names it', async (_case, body, links) => {
+    answer = body
+    openPage('/')
+    await settle(ApiClient.takeStarted('/index_json')!)
+    // Once the page's own reading of the answer has run too.
+    await new Promise(resolve => setImmediate(resolve))
+    expect(added.filter(l => l[1] === 'image')).toEqual(
+      links.map(([rel, as, href, priority]) => [rel, as, mockBase + href, priority]),
+    )
+  })
+
   it("is not taken when it went to another server than the client's", async () => {
     openPage('/', 'http://127.0.0.1:1')
     expect(ApiClient.takeStarted('/index_json')).toBeNull()

@@ -1,3 +1,6 @@
+// The web's token store keeps the session token in localStorage under this key.
+import { TOKEN_KEY } from '../session/tokenStore.shared'
+
 // The page's own start: a small script in the exported page that asks for the first screen's
 // content while the app's scripts are still on their way (the home content at a tab's address, the
 // product at a product's), and names the code a screen's address needs so that the browser fetches
@@ -12,12 +15,9 @@ export const tabPaths = { Home: '', Category: 'category', Cart: 'cart', User: 'u
 // Where the page leaves what it asked for: { [path]: { address, token, response } }.
 export const PAGE_START_GLOBAL = '__velmoraPageStart'
 
-// The key the web's token store keeps the session token under (tokenStore.web.ts).
-const TOKEN_KEY = 'token'
-
 // The product detail's address: the page sends its first request (its route's `early`) as the
-// app's client would write it, and fetches the gallery's first picture, the first screen's
-// largest, as soon as the answer names it.
+// app's client would write it. At a product's address the gallery's first picture, at a tab's the
+// first banner, is the first screen's largest: fetched as soon as the answer names it.
 const PRODUCT_PATH = 'product-detail'
 
 /**
@@ -61,15 +61,16 @@ export const pageStartScript = `(function () {
     response.catch(function () {})
     window.${PAGE_START_GLOBAL} = {}
     window.${PAGE_START_GLOBAL}[asked] = { address: address, token: token, response: response }
-    if (product)
-      response
-        .then(function (r) {
-          return r.clone().json()
-        })
-        .then(function (a) {
-          var first = a && a.code === 200 && a.data && a.data.productImgList && a.data.productImgList[0]
-          if (first && typeof first.url === 'string') link('image', api + first.url, true)
-        })
-        .catch(function () {})
+    response
+      .then(function (r) {
+        return r.clone().json()
+      })
+      .then(function (a) {
+        var d = a && a.code === 200 && a.data
+        var first = d && (product ? d.productImgList : d.bannerList)
+        var url = first && first[0] && (product ? first[0].url : first[0].image)
+        if (typeof url === 'string') link('image', api + url, true)
+      })
+      .catch(function () {})
   } catch (e) {}
 })()`
