@@ -40,7 +40,7 @@ export type ExportSettings = {
   servicePhone?: string
 }
 
-function settingsEnv(s: ExportSettings): Record<string, string> {
+export function settingsEnv(s: ExportSettings): Record<string, string> {
   const env: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: s.apiBaseUrl,
     EXPO_PUBLIC_WEB_PAGE_URL: s.webPageUrl ?? `${s.apiBaseUrl}/static/guide.html`,
