@@ -107,7 +107,9 @@ function probe(selector: string, longFrameMs: number) {
       if (last > 0) {
         const d = t - last
         b.frames = (b.frames as number) + 1
-        if (d > longFrameMs) {
+        // Frames begin on the display's beat (every 16.7 ms): a frame three beats long measures
+        // 50.0 ms give or take a few microseconds, and is not one over 50 ms.
+        if (d > longFrameMs + 1) {
           b.longFrames = (b.longFrames as number) + 1
           ;(window as unknown as { __benchLong: number[] }).__benchLong.push(Math.round(d))
         }
