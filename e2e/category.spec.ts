@@ -76,3 +76,30 @@ test('the category tab opens a sorted, paged result list that loads more and sho
   expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
   expect(await page.getByTestId('product-item-0').innerText()).toBe(firstTitle)
 })
+
+test('another first-level category shows its groups from the top', async ({ page, server }) => {
+  const { oneProductCategory: roots } = await server.get<CategoryIndex>('/category/index_json')
+  // The two with the most groups, so that both reach beyond the screen.
+  const [first, second] = [...roots].sort(
+    (a, b) => b.twoHaveProduct.length - a.twoHaveProduct.length,
+  )
+  await page.goto('/category')
+  await page.getByTestId(`category-one-${first.title}`).tap()
+  const right = page.getByTestId('category-right')
+  // A group's heading comes before its categories, one of which may bear the same name.
+  const heading = (title: string) => right.getByText(title, { exact: true }).first()
+  await expect(heading(first.twoHaveProduct[0].title)).toBeVisible()
+
+  // A finger drags the groups up, far enough to leave the first out of sight.
+  await right.hover()
+  await page.mouse.wheel(0, 5000)
+  await expect.poll(() => right.evaluate(el => el.scrollTop)).toBeGreaterThan(0)
+
+  await page.getByTestId(`category-one-${second.title}`).tap()
+  await expect(page.getByTestId(`category-one-${second.title}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+  await expect(heading(second.twoHaveProduct[0].title)).toBeInViewport()
+  expect(await right.evaluate(el => el.scrollTop)).toBe(0)
+})
