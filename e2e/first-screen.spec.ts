@@ -80,3 +80,32 @@ test('the page is Chinese and its texts name a Chinese face before the Latin one
   expect(stack.indexOf('Noto Sans CJK SC')).toBeLessThan(stack.indexOf('Roboto'))
   expect(stack.at(-1)).toBe('sans-serif')
 })
+
+// The carousel's pages begin with a copy of the last banner (for the way back from the first):
+// what stands in its view from the first frame on is the first banner, never that copy.
+test('the banner carousel shows its first banner from its first frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { bannersSeen: seen })
+    const look = () => {
+      const carousel = document.querySelector('[data-testid="banner-carousel"]')
+      const inView = Array.from(carousel?.querySelectorAll<HTMLElement>('[data-testid]') ?? [])
+        .filter(el => /^banner-\d+(-copy)?$/.test(el.dataset.testid ?? ''))
+        .find(el => {
+          const box = el.getBoundingClientRect()
+          return box.width > 0 && box.left >= 0 && box.left < box.width / 2
+        })
+      if (inView) seen.push(inView.dataset.testid!)
+      if (seen.length < 5) requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('banner-0').locator('img')).toHaveJSProperty('complete', true)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen))
+    .toHaveLength(5)
+  expect(
+    await page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen),
+  ).toEqual(['banner-0', 'banner-0', 'banner-0', 'banner-0', 'banner-0'])
+})

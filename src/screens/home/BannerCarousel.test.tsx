@@ -28,8 +28,9 @@ function jumps(): number[] {
 function tick(times = 1) {
   act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS * times))
 }
+const scroller = () => screen.getByTestId('banner-carousel').findByType(ScrollView)
 function scrollAt(page: number) {
-  fireEvent.scroll(screen.getByTestId('banner-carousel').findByType(ScrollView), {
+  fireEvent.scroll(scroller(), {
     nativeEvent: { contentOffset: { x: page * W, y: 0 } },
   })
 }
@@ -38,6 +39,8 @@ function show(banners: BannerRecord[], paused = false) {
     <BannerCarousel banners={banners} paused={p} onPressBanner={() => {}} />
   )
   const view = render(ui(paused))
+  // The content's first layout, as the platform reports it.
+  fireEvent(scroller(), 'contentSizeChange', W * (banners.length + 2), 300)
   scrollTo.mockClear()
   return { ...view, pause: (p: boolean) => view.rerender(ui(p)) }
 }
@@ -46,6 +49,19 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 describe('BannerCarousel', () => {
+  it('shows the first banner first: the copy of the last goes in front after the first layout, the scroller on the first', () => {
+    render(<BannerCarousel banners={three} paused={false} onPressBanner={() => {}} />)
+    const drawn = () =>
+      scroller()
+        .findAll(el => /^banner-\d(-copy)?$/.test(String(el.props.testID)), { deep: false })
+        .map(el => el.props.testID as string)
+    expect(drawn()).toEqual(['banner-0', 'banner-1', 'banner-2', 'banner-0-copy'])
+    expect(scrollTo).not.toHaveBeenCalled()
+    fireEvent(scroller(), 'contentSizeChange', W * 5, 300)
+    expect(drawn()).toEqual(['banner-2-copy', 'banner-0', 'banner-1', 'banner-2', 'banner-0-copy'])
+    expect(jumps()).toEqual([1])
+  })
+
   it('turns a page every 4 s and jumps back from the copy of the first banner', () => {
     show(three)
     act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS - 1))

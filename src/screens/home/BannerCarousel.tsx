@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   Pressable,
   ScrollView,
@@ -36,9 +36,14 @@ export const BannerCarousel = memo(function BannerCarousel({
   onPressBanner,
 }: Props) {
   const n = banners.length
+  // The copy of the last banner that leads the pages (for the way back from the first) is put in
+  // front once the content has had its first layout, and the scroller moved onto the first banner
+  // in the same drawing: drawn from the start, it would be what shows first, at the scroller's
+  // start, until that move.
+  const [leading, setLeading] = useState(false)
   const pages = useMemo(
-    () => (n > 1 ? [banners[n - 1], ...banners, banners[0]] : [...banners]),
-    [banners, n],
+    () => (n > 1 ? [...(leading ? [banners[n - 1]] : []), ...banners, banners[0]] : [...banners]),
+    [banners, n, leading],
   )
   const scroller = useRef<ScrollView>(null)
   const page = useRef(pageOfItem(0, n))
@@ -54,13 +59,21 @@ export const BannerCarousel = memo(function BannerCarousel({
   // A new list of banners starts again on its first one. The first list is placed by the
   // content's first layout (onContentSizeChange): a scroll before it would force the browser to
   // lay out the whole page while the home tab is still being built.
-  const placed = useRef(pages)
+  const placed = useRef(banners)
   useEffect(() => {
-    if (placed.current === pages) return
-    placed.current = pages
+    if (placed.current === banners) return
+    placed.current = banners
     jumpTo(pageOfItem(0, n), false)
     setCurrent(0)
-  }, [pages, n, jumpTo])
+  }, [banners, n, jumpTo])
+  // Before the browser draws the leading copy: the first banner stays where it was shown.
+  useLayoutEffect(() => {
+    if (leading) jumpTo(pageOfItem(0, n), false)
+  }, [leading, n, jumpTo])
+  const firstLayout = useCallback(() => {
+    if (n > 1 && !leading) setLeading(true)
+    else jumpTo(page.current, false)
+  }, [n, leading, jumpTo])
 
   useEffect(() => {
     if (n < 2 || paused || dragging) return
@@ -123,20 +136,25 @@ export const BannerCarousel = memo(function BannerCarousel({
         onTouchStart={startDrag}
         onTouchEnd={endDrag}
         onTouchCancel={endDrag}
-        onContentSizeChange={() => jumpTo(page.current, false)}
+        onContentSizeChange={firstLayout}
       >
-        {pages.map((banner, p) => (
-          <BannerPage
-            key={p}
-            banner={banner}
-            // The copies are not announced twice.
-            copy={n > 1 && (p === 0 || p === n + 1)}
-            first={p === pageOfItem(0, n)}
-            label={`广告 ${itemOfPage(p, n) + 1}/${n}`}
-            testID={`banner-${itemOfPage(p, n)}${n > 1 && (p === 0 || p === n + 1) ? '-copy' : ''}`}
-            onPress={onPressBanner}
-          />
-        ))}
+        {pages.map((banner, i) => {
+          // Where the page stands once the leading copy is in front; it keeps its element then.
+          const p = n > 1 && !leading ? i + 1 : i
+          const copy = n > 1 && (p === 0 || p === n + 1)
+          return (
+            <BannerPage
+              key={p}
+              banner={banner}
+              // The copies are not announced twice.
+              copy={copy}
+              first={p === pageOfItem(0, n)}
+              label={`广告 ${itemOfPage(p, n) + 1}/${n}`}
+              testID={`banner-${itemOfPage(p, n)}${copy ? '-copy' : ''}`}
+              onPress={onPressBanner}
+            />
+          )
+        })}
       </ScrollView>
       {/* The dots repeat what each banner's name says (广告 2/4): screen readers skip them. */}
       <View style={styles.dots} pointerEvents="none" aria-hidden>
