@@ -112,7 +112,12 @@ export function Description({ html }: { html: string }) {
   }, [])
   return (
     <View style={styles.description}>
-      <AutoHeightWebView htmlText={addCtxToImgForHtml(html)} width={getScreenW()} />
+      {/* The frame is made after the screen's first drawing: cleaning the HTML and making the
+          frame's document would hold back the first screen, which the frame (no height until its
+          page reports one) does not show in. */}
+      {drawn ? (
+        <AutoHeightWebView htmlText={addCtxToImgForHtml(html)} width={getScreenW()} />
+      ) : null}
       <Text style={styles.tip} testID="detail-tip">
         {drawn ? '已经到底了' : '商品详情加载中...'}
       </Text>
