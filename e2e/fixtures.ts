@@ -102,7 +102,14 @@ export class Wire {
 
   constructor(private readonly serverUrl: string) {}
 
+  // Every request of the page on its way (scripts and pictures too), and when one last left or
+  // ended.
+  private readonly inFlight = new Set<Request>()
+  private lastMove = Date.now()
+
   record(req: Request) {
+    this.inFlight.add(req)
+    this.lastMove = Date.now()
     if (!req.url().startsWith(this.serverUrl + '/')) return
     const url = new URL(req.url())
     if (url.pathname.startsWith('/img/') || req.method() === 'OPTIONS') return
@@ -120,6 +127,8 @@ export class Wire {
   }
 
   settle(req: Request, state: 'finished' | 'failed') {
+    this.inFlight.delete(req)
+    this.lastMove = Date.now()
     const entry = this.byRequest.get(req)
     if (entry) entry.state = state
   }
@@ -151,6 +160,22 @@ export class Wire {
       )
       .toBe(true)
     return this.requests.find(r => r.method === method && r.path === path && r.state !== 'pending')!
+  }
+
+  /**
+   * Waits until the page has had no request on its way for 500 ms, as Playwright's networkidle
+   * means, counted here: Playwright's own state is lost for good when a request starts and ends
+   * after a first idle and before DOMContentLoaded (microsoft/playwright#42598), which a page that
+   * asks for its data before its deferred scripts have run makes likely.
+   */
+  async quiet(timeout = 30_000): Promise<void> {
+    await expect
+      .poll(() => this.inFlight.size === 0 && Date.now() - this.lastMove >= 500, {
+        timeout,
+        intervals: [100],
+        message: `${this.inFlight.size} requests still on their way`,
+      })
+      .toBe(true)
   }
 
   clear() {

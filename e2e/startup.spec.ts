@@ -29,7 +29,7 @@ test.describe('start-up', () => {
       await shows(page, shownTab)
       await wire.waitForAnswer('GET', '/index_json')
       await wire.waitForAnswer('GET', '/category/index_json')
-      await page.waitForLoadState('networkidle')
+      await wire.quiet()
       expect(wire.count('GET', '/notices/index_json')).toBe(0)
       expect(wire.count('GET', '/info/index_json')).toBe(0)
       // Each start-up load is made once.
@@ -92,7 +92,7 @@ test.describe('the page asks for the home content itself', () => {
     await page.goto('/')
     await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
     expect(askedFirst, 'the home content was asked for before the app’s code arrived').toBe(true)
-    await page.waitForLoadState('networkidle')
+    await wire.quiet()
     expect(wire.count('GET', '/index_json')).toBe(1)
     // Without a stored session the header carries the text null, as the app's own requests do.
     expect((await wire.waitFor('GET', '/index_json')).headers['app-token']).toBe('null')
@@ -108,7 +108,7 @@ test.describe('the page asks for the home content itself', () => {
     await server.fault('/index_json', 'html', { times: 1 })
     await page.goto('/')
     await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
-    await page.waitForLoadState('networkidle')
+    await wire.quiet()
     expect(wire.count('GET', '/index_json')).toBe(2)
   })
 
@@ -158,7 +158,7 @@ test.describe('a cold link to a screen', () => {
     await page.goto(`/product-detail?product_id=${sale.id}`)
     await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
     expect(askedFirst, 'the detail was asked for before the screen’s code arrived').toBe(true)
-    await page.waitForLoadState('networkidle')
+    await wire.quiet()
     expect(wire.calls()).toEqual(['GET /product/detail_json'])
     // The start scripts and, named by the page for its address, the screen's code and the code
     // the screens share: each once, and nothing before them.
@@ -219,7 +219,7 @@ test('a cold product link: the page asks for the detail, the screen’s code and
   expect(beforeApp).toEqual(
     expect.arrayContaining(['/product/detail_json', 'ProductDetailScreen', '__common', first]),
   )
-  await page.waitForLoadState('networkidle')
+  await wire.quiet()
   // Each once: the app took the page's answer, the gallery the picture the page fetched.
   expect(wire.count('GET', '/product/detail_json')).toBe(1)
   expect(asked.filter(p => p === first)).toHaveLength(1)
@@ -241,7 +241,7 @@ test('a cold shop link asks for the shop at once, once', async ({ page, wire, se
   await page.goto(`/shop?shopId=${shopId}`)
   await expect(page.getByTestId('shop-info-name')).not.toBeEmpty()
   expect(askedFirst, 'the shop was asked for before the screen’s code arrived').toBe(true)
-  await page.waitForLoadState('networkidle')
+  await wire.quiet()
   expect(wire.count('GET', '/shop/detail_json')).toBe(1)
   expect(wire.requests[0].query).toEqual({ shop_id: String(shopId) })
   expect(wire.count('GET', '/index_json')).toBe(0)
@@ -264,7 +264,7 @@ test('a cold category link asks for its first page at once, once, as the list as
   await page.goto(`/category-result?product_ctg_id=${leaf.id}`)
   await expect(page.getByTestId('product-item-0')).toContainText(product.title)
   expect(askedFirst, 'the first page was asked for before the screen’s code arrived').toBe(true)
-  await page.waitForLoadState('networkidle')
+  await wire.quiet()
   expect(wire.calls()).toEqual(['GET /category/listpage'])
   expect(Object.entries(wire.requests[0].query)).toEqual([
     ['product_ctg_id', String(leaf.id)],

@@ -129,12 +129,46 @@ function probe(selector: string, longFrameMs: number) {
   }
 }
 
+/**
+ * Resolves once the page has had no request in flight for 500 ms, as Playwright's networkidle
+ * means, counted here from the page's creation: Playwright's own state is lost for good when a
+ * request starts and ends after a first idle and before DOMContentLoaded (microsoft/playwright
+ * #42598), which a page that asks for its data before its deferred scripts have run makes likely.
+ */
+function quietWatch(page: Page): () => Promise<void> {
+  const open = new Set<unknown>()
+  let last = Date.now()
+  const start = (r: unknown) => {
+    open.add(r)
+    last = Date.now()
+  }
+  const end = (r: unknown) => {
+    open.delete(r)
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return async () => {
+    const until = Date.now() + 120_000
+    while (open.size > 0 || Date.now() - last < 500) {
+      if (Date.now() > until) throw new Error(`${open.size} requests still open after 120 s`)
+      await new Promise(r => setTimeout(r, 100))
+    }
+  }
+}
+
+const quietOf = new WeakMap<Page, () => Promise<void>>()
+// The page's requests have all ended and none has started for 500 ms.
+const quiet = (page: Page) => quietOf.get(page)?.() ?? page.waitForLoadState('networkidle')
+
 async function throttled(
   browser: Browser,
   content = FIRST_CARD,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   const page = await context.newPage()
+  quietOf.set(page, quietWatch(page))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await cdp.send('Performance.enable')
@@ -178,7 +212,7 @@ async function startUp(
   const firstCardMs = await page.evaluate(
     () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
   )
-  await page.waitForLoadState('networkidle')
+  await quiet(page)
   const firstPaintMs = await page.evaluate(
     () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
   )
@@ -221,7 +255,7 @@ async function coldLink(
     null,
     { timeout: 120_000, polling: 100 },
   )
-  await page.waitForLoadState('networkidle')
+  await quiet(page)
   const { shown, seen } = await page.evaluate(server => {
     const at = (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard
     const entries = performance
@@ -269,7 +303,7 @@ async function scroll(
   })
   await page.goto(url)
   await page.locator(firstItem).first().waitFor({ timeout: 120_000 })
-  await page.waitForLoadState('networkidle')
+  await quiet(page)
   const vp = page.viewportSize()!
   await page.mouse.move(vp.width / 2, vp.height * 0.6)
   await page.evaluate(
