@@ -15,7 +15,9 @@ test('the cart by shop: ticks, totals, quantity, delete and settlement', async (
   const rowB = b.cartId
   await page.goto('/cart')
 
-  await expect(page.getByText('购物车', { exact: true })).toBeVisible()
+  await expect(
+    page.getByTestId('navigation-bar').getByText('购物车', { exact: true }),
+  ).toBeVisible()
   const groupA = page.getByTestId(`cart-group-${a.shopId}`)
   const groupB = page.getByTestId(`cart-group-${b.shopId}`)
   await expect(groupA).toBeVisible()
