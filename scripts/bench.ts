@@ -749,7 +749,9 @@ async function startFigures(
           : ''),
     )
   }
-  const m = (xs: Sample[], k: keyof Sample) => median(xs.map(x => x[k]))
+  // A run whose browser reported no first paint (NaN) is left out of that figure's median.
+  const m = (xs: Sample[], k: keyof Sample) =>
+    median(xs.map(x => x[k]).filter(n => !Number.isNaN(n)))
   const ratio = (a: number, f: number) => (f > 0 ? `${(a / f).toFixed(2)}x` : '')
   const row = (name: string, a: number, f: number, fmt: (n: number) => string) =>
     rows.push([name, fmt(a), fmt(f), ratio(a, f)])
