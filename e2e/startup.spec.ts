@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test'
 
 import type { HomeIndex, ProductDetailAnswer } from '../src/core/api/types'
 import { leafWithProducts } from './catalogue'
-import { expect, test } from './fixtures'
+import { expect, test, type Wire } from './fixtures'
 
 type Tab = 'Home' | 'Category' | 'Cart' | 'User'
 const tab = (page: Page, name: Tab) => page.getByTestId(`tab-${name}`)
@@ -15,6 +15,20 @@ const tabContent: Record<'Home' | 'Category', string> = {
 const shown = (page: Page, name: 'Home' | 'Category') =>
   page.locator(`[data-testid="${tabContent[name]}"]:not([aria-hidden="true"] *)`)
 const shows = (page: Page, name: 'Home' | 'Category') => expect(shown(page, name)).toBeVisible()
+
+// Holds back the script named `script` until the app has sent GET `path`, and tells whether that
+// request went out first (null while the script has not been asked for).
+async function holdScriptUntilAsked(page: Page, wire: Wire, script: string, path: string) {
+  let askedFirst: boolean | null = null
+  await page.route(new RegExp(`/${script}-[0-9a-f]+\\.js$`), async route => {
+    askedFirst ??= await wire.waitFor('GET', path).then(
+      () => true,
+      () => false,
+    )
+    await route.continue()
+  })
+  return () => askedFirst
+}
 
 test.describe('start-up', () => {
   for (const [where, address, shownTab] of [
@@ -81,17 +95,10 @@ test.describe('the page asks for the home content itself', () => {
   }) => {
     const home = await server.get<HomeIndex>('/index_json')
     // The app's code is held back until the home content has been asked for.
-    let askedFirst: boolean | null = null
-    await page.route(/\/index-[0-9a-f]+\.js$/, async route => {
-      askedFirst ??= await wire.waitFor('GET', '/index_json').then(
-        () => true,
-        () => false,
-      )
-      await route.continue()
-    })
+    const askedFirst = await holdScriptUntilAsked(page, wire, 'index', '/index_json')
     await page.goto('/')
     await expect(page.getByTestId('todaySell-0')).toContainText(home.todaySellList[0].product.title)
-    expect(askedFirst, 'the home content was asked for before the app’s code arrived').toBe(true)
+    expect(askedFirst(), 'the home content was asked for before the app’s code arrived').toBe(true)
     await wire.quiet()
     expect(wire.count('GET', '/index_json')).toBe(1)
     // Without a stored session the header carries the text null, as the app's own requests do.
@@ -147,17 +154,15 @@ test.describe('a cold link to a screen', () => {
     })
     // The screen's code is held back until the detail has been asked for: the app asks for it
     // as it starts, without waiting for the screen.
-    let askedFirst: boolean | null = null
-    await page.route(/\/ProductDetailScreen-[0-9a-f]+\.js$/, async route => {
-      askedFirst ??= await wire.waitFor('GET', '/product/detail_json').then(
-        () => true,
-        () => false,
-      )
-      await route.continue()
-    })
+    const askedFirst = await holdScriptUntilAsked(
+      page,
+      wire,
+      'ProductDetailScreen',
+      '/product/detail_json',
+    )
     await page.goto(`/product-detail?product_id=${sale.id}`)
     await expect(page.getByTestId('detail-title')).toHaveText(sale.title)
-    expect(askedFirst, 'the detail was asked for before the screen’s code arrived').toBe(true)
+    expect(askedFirst(), 'the detail was asked for before the screen’s code arrived').toBe(true)
     await wire.quiet()
     expect(wire.calls()).toEqual(['GET /product/detail_json'])
     // The start scripts and, named by the page for its address, the screen's code and the code
@@ -230,17 +235,10 @@ test('a cold product link: the page asks for the detail, the screen’s code and
 test('a cold shop link asks for the shop at once, once', async ({ page, wire, server }) => {
   const home = await server.get<HomeIndex>('/index_json')
   const shopId = home.todaySellList[0].product.merchant_id
-  let askedFirst: boolean | null = null
-  await page.route(/\/ShopScreen-[0-9a-f]+\.js$/, async route => {
-    askedFirst ??= await wire.waitFor('GET', '/shop/detail_json').then(
-      () => true,
-      () => false,
-    )
-    await route.continue()
-  })
+  const askedFirst = await holdScriptUntilAsked(page, wire, 'ShopScreen', '/shop/detail_json')
   await page.goto(`/shop?shopId=${shopId}`)
   await expect(page.getByTestId('shop-info-name')).not.toBeEmpty()
-  expect(askedFirst, 'the shop was asked for before the screen’s code arrived').toBe(true)
+  expect(askedFirst(), 'the shop was asked for before the screen’s code arrived').toBe(true)
   await wire.quiet()
   expect(wire.count('GET', '/shop/detail_json')).toBe(1)
   expect(wire.requests[0].query).toEqual({ shop_id: String(shopId) })
@@ -253,17 +251,15 @@ test('a cold category link asks for its first page at once, once, as the list as
   server,
 }) => {
   const { leaf, product } = await leafWithProducts(server)
-  let askedFirst: boolean | null = null
-  await page.route(/\/CategoryResultScreen-[0-9a-f]+\.js$/, async route => {
-    askedFirst ??= await wire.waitFor('GET', '/category/listpage').then(
-      () => true,
-      () => false,
-    )
-    await route.continue()
-  })
+  const askedFirst = await holdScriptUntilAsked(
+    page,
+    wire,
+    'CategoryResultScreen',
+    '/category/listpage',
+  )
   await page.goto(`/category-result?product_ctg_id=${leaf.id}`)
   await expect(page.getByTestId('product-item-0')).toContainText(product.title)
-  expect(askedFirst, 'the first page was asked for before the screen’s code arrived').toBe(true)
+  expect(askedFirst(), 'the first page was asked for before the screen’s code arrived').toBe(true)
   await wire.quiet()
   expect(wire.calls()).toEqual(['GET /category/listpage'])
   expect(Object.entries(wire.requests[0].query)).toEqual([
